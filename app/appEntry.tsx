@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+
+import AppRoot from './AppRoot';
+
+export function appEntry(): void {
+  registerRootComponent(AppRoot);
+}

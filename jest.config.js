@@ -1,0 +1,22 @@
+// Two projects: the app under jest-expo, and the stand-in back end under plain Node.
+const appTransformIgnore =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-animatable|react-native-reanimated|react-native-worklets|react-native-tab-view|react-native-pager-view|react-native-safe-area-context|react-native-screens|react-native-gesture-handler|lottie-react-native))';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      resolver: 'react-native-worklets/jest/resolver',
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
+      transformIgnorePatterns: [appTransformIgnore],
+    },
+    {
+      displayName: 'standin',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/standin/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};
