@@ -1,0 +1,28 @@
+// Runs the browser tests (e2e/*.e2e.ts) with Node's test runner; the web build must be in dist/.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+if (!existsSync(path.join(root, 'dist', 'index.html'))) {
+  console.error('dist/ has no web build: run `npm run build:web` first (`npm run e2e` does both).');
+  process.exit(1);
+}
+
+const only = process.argv.slice(2);
+const files = readdirSync(path.join(root, 'e2e'))
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .map((f) => path.join('e2e', f));
+
+if (files.length === 0) {
+  console.error('No browser tests matched.');
+  process.exit(1);
+}
+
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=3', '--test-reporter=spec', ...files],
+  { cwd: root, stdio: 'inherit' },
+);
+process.exit(result.status ?? 1);
