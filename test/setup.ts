@@ -10,3 +10,25 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The keystore/keychain as an in-memory map, so secure-store reads give back what was written. Items
+// written with a keychain service of their own are kept apart, as on the devices.
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  const slot = (key: string, options?: { keychainService?: string }) =>
+    `${options?.keychainService ?? ''}\u0000${key}`;
+  return {
+    getItemAsync: jest.fn(async (key: string, options?: { keychainService?: string }) =>
+      values.has(slot(key, options)) ? values.get(slot(key, options)) : null,
+    ),
+    setItemAsync: jest.fn(async (key: string, value: string, options?: { keychainService?: string }) => {
+      values.set(slot(key, options), value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string, options?: { keychainService?: string }) => {
+      values.delete(slot(key, options));
+    }),
+    isAvailableAsync: jest.fn(async () => true),
+    canUseBiometricAuthentication: jest.fn(() => true),
+    __reset: () => values.clear(),
+  };
+});

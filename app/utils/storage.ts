@@ -1,0 +1,24 @@
+// The app's two stores behind named keys. Nothing else reads or writes the platform stores directly.
+import { plainStore } from '../platform/plainStore';
+import { secureStore } from '../platform/secureStore';
+import type { SecureItemOptions } from '../platform/storageTypes';
+
+/** Plain-store keys: cleared whole at sign-out and before each sign-up. */
+export const PLAIN_KEYS = ['userToken', 'userId', 'customer', 'documentType', 'documentNumber'] as const;
+export type PlainKey = (typeof PLAIN_KEYS)[number];
+
+/** Secure-store keys: nothing ever clears them. */
+export const SECURE_KEYS = ['tokenService', 'refreshToken', 'user', 'pwd'] as const;
+export type SecureKey = (typeof SECURE_KEYS)[number];
+
+export type { SecureItemOptions };
+
+export const storage = {
+  getPlain: (key: PlainKey): Promise<string | null> => plainStore.getItem(key),
+  setPlain: (key: PlainKey, value: string): Promise<void> => plainStore.setItem(key, value),
+  clearPlain: (): Promise<void> => plainStore.clear(),
+  getSecure: (key: SecureKey, options?: SecureItemOptions): Promise<string | null> =>
+    secureStore.getItem(key, options),
+  setSecure: (key: SecureKey, value: string, options?: SecureItemOptions): Promise<void> =>
+    secureStore.setItem(key, value, options),
+};
