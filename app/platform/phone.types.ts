@@ -1,0 +1,8 @@
+import type { PermissionAnswer } from './permissionAnswer';
+
+export interface Phone {
+  /** Android's call-phone permission; iOS and the web have none and answer "unavailable". */
+  requestCallPhonePermission(): Promise<PermissionAnswer>;
+  /** Places a call to a number or service code (e.g. "#818#") through the phone app. */
+  placeCall(number: string): Promise<void>;
+}
