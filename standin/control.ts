@@ -1,0 +1,61 @@
+// A typed client of the stand-in's control interface, for unit and browser tests.
+import type { FaultKind, FaultSpec } from './faults';
+import type { RemoteValue } from './fixtures';
+import type { AnalyticsEvent, RecordedRequest } from './state';
+
+export type { FaultKind, RecordedRequest, AnalyticsEvent, RemoteValue };
+
+export type FaultOptions = {
+  count: number;
+  kind: FaultKind;
+  /** "status" (default 500) and "badjson" (default 200). */
+  status?: number;
+  /** "status": the answer's `code`; left out, the body has none. */
+  code?: string;
+  /** "hang": how long the call stays unanswered (default 25000 ms); the real answer follows. */
+  ms?: number;
+};
+
+export function controlClient(baseUrl: string) {
+  const root = `${baseUrl.replace(/\/+$/, '')}/__control/`;
+
+  async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(root + path, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const answer = (await res.json()) as T & { error?: string };
+    if (!res.ok) throw new Error(`stand-in control ${method} ${path}: ${answer.error ?? res.status}`);
+    return answer;
+  }
+
+  return {
+    /** Demo data, sessions, faults, request list, remote configuration and analytics back to the start. */
+    reset: () => call<{ ok: true }>('POST', 'reset').then(() => undefined),
+    /** Makes the next `count` calls of an endpoint (its endpoint text or operation name) fail. */
+    fault: (endpoint: string, options: FaultOptions) =>
+      call<{ ok: true }>('POST', 'faults', { endpoint, ...options }).then(() => undefined),
+    faults: () => call<{ faults: Record<string, FaultSpec[]> }>('GET', 'faults').then((a) => a.faults),
+    clearFaults: () => call<{ ok: true }>('DELETE', 'faults').then(() => undefined),
+    /** Ends the user's session tokens, so their next signed-in call answers "TOK-002"; with `refresh`,
+     * also their refresh tokens, so that the renewal answers "TOK-006". */
+    expireSession: (username: string, options: { refresh?: boolean } = {}) =>
+      call<{ expired: number }>('POST', 'expire-session', {
+        username,
+        refresh: options.refresh === true,
+      }).then((a) => a.expired),
+    requests: () => call<{ requests: RecordedRequest[] }>('GET', 'requests').then((a) => a.requests),
+    clearRequests: () => call<{ ok: true }>('DELETE', 'requests').then(() => undefined),
+    setRemoteConfig: (key: string, value: RemoteValue) =>
+      call<{ values: Record<string, RemoteValue> }>('POST', 'remote-config', { key, value }).then(
+        (a) => a.values,
+      ),
+    getRemoteConfig: () =>
+      call<{ values: Record<string, RemoteValue> }>('GET', 'remote-config').then((a) => a.values),
+    analytics: () => call<{ events: AnalyticsEvent[] }>('GET', 'analytics').then((a) => a.events),
+    clearAnalytics: () => call<{ ok: true }>('DELETE', 'analytics').then(() => undefined),
+  };
+}
+
+export type ControlClient = ReturnType<typeof controlClient>;

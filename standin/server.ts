@@ -1,0 +1,150 @@
+// The stand-in back end: the operator's API, the web build, remote configuration, an analytics
+// collector, the chat page and the control interface for tests, on one loopback HTTP server.
+import { readFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import path from 'node:path';
+
+import { API_PREFIX, handleApi } from './api';
+import { CONTROL_PREFIX, handleControl } from './controlRoutes';
+import { FaultBoard } from './faults';
+import { RequestError, readJson, sendJson, sendText } from './http';
+import { settingsFromEnv } from './settings';
+import { StandinState } from './state';
+import { staticServer } from './staticFiles';
+
+export type StandinOptions = {
+  port?: number;
+  host?: string;
+  webRoot?: string;
+  quiet?: boolean;
+  httpUser?: string;
+  httpPass?: string;
+};
+
+export type Standin = { url: string; port: number; stop(): Promise<void> };
+
+const ANALYTICS_BODY_LIMIT = 256 * 1024;
+const CHAT_PAGE = readFileSync(path.join(__dirname, 'chat.html'), 'utf8');
+
+function toEvents(body: unknown): unknown[] {
+  if (Array.isArray(body)) return body;
+  if (body !== null && typeof body === 'object' && Array.isArray((body as { events?: unknown }).events)) {
+    return (body as { events: unknown[] }).events;
+  }
+  return [body];
+}
+
+export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
+  const defaults = settingsFromEnv();
+  const host = opts.host ?? '127.0.0.1';
+  const httpUser = opts.httpUser ?? defaults.httpUser;
+  const httpPass = opts.httpPass ?? defaults.httpPass;
+  const serveStatic = staticServer(path.resolve(opts.webRoot ?? defaults.webRoot));
+
+  const state = new StandinState();
+  const faults = new FaultBoard();
+  const held = new Set<() => void>();
+  const sockets = new Set<Socket>();
+  let stopping = false;
+
+  function hold(res: ServerResponse, ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      if (stopping) return resolve(false);
+      const finish = (passed: boolean) => {
+        clearTimeout(timer);
+        held.delete(release);
+        res.off('close', onClose);
+        resolve(passed);
+      };
+      const release = () => finish(false);
+      const onClose = () => finish(false);
+      const timer = setTimeout(() => finish(true), ms);
+      held.add(release);
+      res.on('close', onClose);
+    });
+  }
+
+  function reset(): void {
+    state.reset();
+    faults.clear();
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const { pathname } = url;
+    if (pathname.startsWith(API_PREFIX)) {
+      return handleApi(req, res, url, { state, faults, httpUser, httpPass, hold });
+    }
+    if (pathname.startsWith(CONTROL_PREFIX)) return handleControl(req, res, url, { state, faults, reset });
+    if (pathname === '/remote-config.json' && (req.method === 'GET' || req.method === 'HEAD')) {
+      return sendJson(res, 200, state.remoteConfig);
+    }
+    if (pathname === '/analytics/events' && req.method === 'POST') {
+      state.addAnalytics(toEvents(await readJson(req, ANALYTICS_BODY_LIMIT)));
+      res.writeHead(204).end();
+      return;
+    }
+    if (pathname === '/chat.html' && (req.method === 'GET' || req.method === 'HEAD')) {
+      return sendText(res, 200, CHAT_PAGE, 'text/html');
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, pathname);
+    res.setHeader('Allow', 'GET, HEAD');
+    sendText(res, 405, 'Method not allowed');
+  }
+
+  const server = createServer((req, res) => {
+    const started = process.hrtime.bigint();
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://standin.invalid');
+    } catch {
+      return sendText(res, 400, 'Bad request');
+    }
+    if (!opts.quiet) {
+      res.on('close', () => {
+        const ms = Number(process.hrtime.bigint() - started) / 1e6;
+        const status = res.writableFinished ? String(res.statusCode) : 'dropped';
+        // The path only: queries and bodies may carry personal data.
+        process.stdout.write(`${req.method} ${url.pathname} ${status} ${ms.toFixed(1)}ms\n`);
+      });
+    }
+    route(req, res, url).catch((err: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const status = err instanceof RequestError ? err.status : 500;
+      sendText(res, status, status === 500 ? 'Internal error' : (err as Error).message);
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? defaults.port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('stand-in has no TCP address');
+  const port = address.port;
+
+  let stopped: Promise<void> | undefined;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    port,
+    stop() {
+      stopped ??= new Promise<void>((resolve) => {
+        stopping = true;
+        for (const release of [...held]) release();
+        server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      });
+      return stopped;
+    },
+  };
+}

@@ -1,0 +1,33 @@
+// A bare client for the stand-in's own tests: posts forms the way the app does, over real HTTP.
+import { ENDPOINT_BY_PATH } from '../app/services/endpoints';
+
+export const BASIC = `Basic ${Buffer.from('keloapp:demo4321kelo8765').toString('base64')}`;
+
+export type Reply = { status: number; body: Record<string, unknown> };
+
+export function apiClient(baseUrl: string, authorization: string = BASIC) {
+  async function post(endpoint: string, fields: Record<string, string>): Promise<Reply> {
+    const spec = ENDPOINT_BY_PATH[endpoint];
+    const form = new FormData();
+    // Wire order from the shared table; every field goes out, an absent one as "null".
+    for (const name of spec ? spec.fields : Object.keys(fields)) form.append(name, fields[name] ?? 'null');
+    const res = await fetch(`${baseUrl}/api/v1/${endpoint}`, {
+      method: 'POST',
+      headers: { Authorization: authorization, Accept: 'application/json' },
+      body: form,
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  }
+
+  async function signIn(user: string, pwd: string) {
+    const reply = await post('login', { user, pwd });
+    if (reply.status !== 200 || reply.body.code !== 'OK') throw new Error(`sign-in of ${user} failed`);
+    return {
+      userId: String(reply.body.user_id),
+      token: String(reply.body.token),
+      refreshToken: String(reply.body.refreshToken),
+    };
+  }
+
+  return { post, signIn };
+}
