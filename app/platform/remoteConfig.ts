@@ -39,6 +39,8 @@ async function fetchDocument(url: string): Promise<unknown> {
     const response = await fetch(url, {
       method: 'GET',
       headers: { Accept: 'application/json' },
+      // Every read fetches again; a cached copy would hide a switch that has just changed.
+      cache: 'no-store',
       signal: controller.signal,
     });
     if (!response.ok) throw new Error(`remote configuration answered ${response.status}`);
