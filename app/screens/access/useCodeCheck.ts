@@ -1,0 +1,28 @@
+// The check of a typed six-digit code against an identity document, shared by sign-up's last step and
+// the password reset's code step. One check at a time: the field stays locked until the outcome.
+import { useCallback } from 'react';
+
+import { GLOBAL } from '../../config/messageCatalogue';
+import { showAlert } from './alerts';
+import { checkCode } from './outcomes';
+import { useOneAtATime } from './useOneAtATime';
+
+export type CodeDocument = { documentNumber: string | null; documentType: string | null };
+
+export function useCodeCheck(document: () => CodeDocument, onValid: () => void) {
+  const { busy, run } = useOneAtATime();
+
+  const _validateToken = useCallback(
+    (code: string) =>
+      run(async () => {
+        const { documentNumber, documentType } = document();
+        const outcome = await checkCode(documentNumber, documentType, code);
+        // A failed request shows nothing; the cells keep the code.
+        if (outcome.kind === 'done') onValid();
+        else if (outcome.kind === 'refused') showAlert('Oops!', GLOBAL.SIGN_UP.INVALID_TOKEN);
+      }),
+    [run, document, onValid],
+  );
+
+  return { _validateToken, checking: busy };
+}
