@@ -1,0 +1,308 @@
+// The state machine of the card payment sheet. Every screen that pays with a stored card hosts the
+// same sheet; the hosts differ only in what "Cancelar" and their close action reset, so those
+// differences are data (`SHEET_HOSTS`) and the transitions are one pure reducer.
+//
+// The security code lives here and nowhere else: not in navigation params, storage, logs or analytics.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+
+import type { StoredCard } from '../services/types';
+import { cvvValidation } from '../utils/validation';
+
+export type SheetStep = 'cards' | 'code' | 'balance';
+
+/** What the host shows after "Total a pagar: RD$", exactly as held. */
+export type SheetAmount = number | string;
+
+export type ChosenCard = {
+  pan: string | null | undefined;
+  expDate: string | null | undefined;
+  cardType: string | null | undefined;
+};
+
+export type SheetState = {
+  isVisible: boolean;
+  step: SheetStep;
+  card: ChosenCard | null;
+  cvvInput: string | null;
+  /** The last text of exactly three characters typed into the code field. */
+  cvv: string | null;
+  cvvDisabled: boolean;
+  paymentInProcess: boolean;
+  amount: SheetAmount | null;
+};
+
+export const INITIAL_SHEET_STATE: SheetState = {
+  isVisible: false,
+  step: 'cards',
+  card: null,
+  cvvInput: null,
+  cvv: null,
+  cvvDisabled: true,
+  paymentInProcess: false,
+  amount: 0,
+};
+
+/**
+ * How a host's sheet closes. `close` is the host's close action: the back button, a tap beside the
+ * sheet, the moment before "Agregar un método de pago" opens the payment methods, and a paid answer.
+ * 'cancel' makes it do exactly what "Cancelar" does, and nothing while "Cancelar" is disabled.
+ */
+export type SheetHost = {
+  itemText: string | null;
+  cancelDisabledWhilePaying: boolean;
+  cancelClearsAmount: boolean;
+  close: 'cancel' | { toCardList: boolean; clearAmount: boolean };
+  mainBalanceEntry: boolean;
+};
+
+export const SHEET_HOSTS = {
+  prepaidRecharge: {
+    itemText: 'Compra de balance',
+    cancelDisabledWhilePaying: true,
+    cancelClearsAmount: true,
+    close: { toCardList: true, clearAmount: true },
+    mainBalanceEntry: false,
+  },
+  hybridRecharge: {
+    itemText: 'Compra de balance',
+    cancelDisabledWhilePaying: true,
+    cancelClearsAmount: true,
+    close: { toCardList: true, clearAmount: false },
+    mainBalanceEntry: false,
+  },
+  billPayment: {
+    itemText: 'Pago de factura',
+    cancelDisabledWhilePaying: true,
+    cancelClearsAmount: false,
+    close: { toCardList: false, clearAmount: false },
+    mainBalanceEntry: false,
+  },
+  // The offer's description is the item text. While a purchase runs the sheet cannot be closed at all.
+  purchase: {
+    itemText: null,
+    cancelDisabledWhilePaying: true,
+    cancelClearsAmount: false,
+    close: 'cancel',
+    mainBalanceEntry: true,
+  },
+} as const satisfies Record<string, SheetHost>;
+
+/**
+ * What a host's pay action reports back:
+ * - 'paid': the sheet hides and the host's close action runs;
+ * - 'refused': the sheet hides and keeps its step; "Comprar" stays off until the code is edited;
+ * - 'failed': the sheet stays as it is, with "Comprar" on again for a retry.
+ */
+export type PaymentOutcome = 'paid' | 'refused' | 'failed';
+
+export type SheetEvent =
+  | { type: 'open' }
+  | { type: 'setAmount'; amount: SheetAmount | null }
+  | { type: 'chooseCard'; card: Pick<StoredCard, 'pan4' | 'expiration_date' | 'card_type'> }
+  | { type: 'chooseBalance' }
+  | { type: 'editCode'; text: string }
+  | { type: 'cancel' }
+  | { type: 'close' }
+  /** "Comprar" of the code step passed its check. */
+  | { type: 'payAccepted' }
+  /** A payment of the host's own (the main balance) has begun. */
+  | { type: 'paymentStarted' }
+  | { type: 'outcome'; outcome: PaymentOutcome };
+
+export function isCancelDisabled(host: SheetHost, state: SheetState): boolean {
+  return host.cancelDisabledWhilePaying && state.paymentInProcess;
+}
+
+export function isPayEnabled(state: SheetState): boolean {
+  return !state.cvvDisabled && !state.paymentInProcess;
+}
+
+function cancelled(host: SheetHost, state: SheetState): SheetState {
+  return {
+    ...state,
+    isVisible: false,
+    step: 'cards',
+    cvvDisabled: true,
+    amount: host.cancelClearsAmount ? 0 : state.amount,
+  };
+}
+
+function closed(host: SheetHost, state: SheetState): SheetState {
+  if (host.close === 'cancel') return cancelled(host, state);
+  return {
+    ...state,
+    isVisible: false,
+    step: host.close.toCardList ? 'cards' : state.step,
+    amount: host.close.clearAmount ? 0 : state.amount,
+  };
+}
+
+export function sheetReducer(host: SheetHost, state: SheetState, event: SheetEvent): SheetState {
+  switch (event.type) {
+    case 'open':
+      return { ...state, isVisible: true };
+    case 'setAmount':
+      return { ...state, amount: event.amount };
+    case 'chooseCard':
+      return {
+        ...state,
+        step: 'code',
+        card: { pan: event.card.pan4, expDate: event.card.expiration_date, cardType: event.card.card_type },
+      };
+    case 'chooseBalance':
+      return host.mainBalanceEntry ? { ...state, step: 'balance' } : state;
+    case 'editCode': {
+      const accepted = cvvValidation(event.text);
+      return {
+        ...state,
+        cvvInput: event.text,
+        cvv: accepted ? event.text : state.cvv,
+        cvvDisabled: !accepted,
+      };
+    }
+    case 'cancel':
+      return isCancelDisabled(host, state) ? state : cancelled(host, state);
+    case 'close':
+      if (host.close === 'cancel' && isCancelDisabled(host, state)) return state;
+      return closed(host, state);
+    case 'payAccepted':
+      return isPayEnabled(state) ? { ...state, cvvDisabled: true, paymentInProcess: true } : state;
+    case 'paymentStarted':
+      return state.paymentInProcess ? state : { ...state, paymentInProcess: true };
+    case 'outcome':
+      switch (event.outcome) {
+        case 'paid':
+          return closed(host, { ...state, paymentInProcess: false, isVisible: false });
+        case 'refused':
+          return { ...state, paymentInProcess: false, isVisible: false };
+        case 'failed':
+          return { ...state, paymentInProcess: false, cvvDisabled: false };
+      }
+  }
+}
+
+/** The values "Comprar" hands to the host's pay action. The expiry is already cut to MMYY. */
+export type CardPayment = {
+  pan: string;
+  expirationDate: string;
+  cvv: string;
+  amount: SheetAmount;
+};
+
+export type PayAction = (payment: CardPayment) => Promise<PaymentOutcome>;
+
+export const MISSING_VALUES_TITLE = 'Oops';
+export const MISSING_VALUES_MESSAGE = 'Todos los parámetros son obligatorios';
+
+/** First two and last two characters: "12/2028", "12/28" and "1228" all become "1228". */
+export function cutExpiry(expiry: string): string {
+  return `${expiry.slice(0, 2)}${expiry.slice(-2)}`;
+}
+
+function isAbsent(value: unknown): boolean {
+  return value === null || value === undefined || (typeof value === 'number' && Number.isNaN(value));
+}
+
+export type PaymentMethodsNavigator = { navigate(route: 'PaymentMethods'): void };
+
+export type UseCardPaymentSheetOptions = {
+  host: SheetHost;
+  /** Sends the payment and says how it ended; the alerts of the outcome are the host's. */
+  pay: PayAction;
+  /** Runs after a paid answer has closed the sheet (the account tabs reload here). */
+  onPaid?: () => void;
+  /** The host's own values that must be present before anything is sent. */
+  requiredValues?: readonly unknown[];
+  navigation: PaymentMethodsNavigator;
+};
+
+export type CardPaymentSheetControls = {
+  state: SheetState;
+  payEnabled: boolean;
+  cancelDisabled: boolean;
+  open(): void;
+  setAmount(amount: SheetAmount | null): void;
+  chooseCard(card: StoredCard): void;
+  chooseBalance(): void;
+  editCode(text: string): void;
+  cancel(): void;
+  close(): void;
+  addPaymentMethod(): void;
+  /** "Comprar" of the code step. */
+  pay(): Promise<void>;
+  /** For the host's own main-balance payment: marks it under way, and later ends it. */
+  beginPayment(): void;
+  endPayment(outcome: PaymentOutcome): void;
+};
+
+export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPaymentSheetControls {
+  const [state, setState] = useState(INITIAL_SHEET_STATE);
+  // The latest state, read synchronously: two taps in one frame must not both pass the guard.
+  const current = useRef(state);
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  const dispatch = useCallback((event: SheetEvent) => {
+    const next = sheetReducer(latest.current.host, current.current, event);
+    if (next === current.current) return;
+    current.current = next;
+    setState(next);
+  }, []);
+
+  const settle = useCallback(
+    (outcome: PaymentOutcome) => {
+      dispatch({ type: 'outcome', outcome });
+      if (outcome === 'paid') latest.current.onPaid?.();
+    },
+    [dispatch],
+  );
+
+  const pay = useCallback(async () => {
+    const before = current.current;
+    if (!isPayEnabled(before)) return;
+    const { pan, expDate } = before.card ?? {};
+    const { cvv, amount } = before;
+    const required = [pan, expDate, cvv, amount, ...(latest.current.requiredValues ?? [])];
+    if (required.some(isAbsent)) {
+      Alert.alert(MISSING_VALUES_TITLE, MISSING_VALUES_MESSAGE);
+      return;
+    }
+    dispatch({ type: 'payAccepted' });
+    let outcome: PaymentOutcome;
+    try {
+      outcome = await latest.current.pay({
+        pan: pan as string,
+        expirationDate: cutExpiry(expDate as string),
+        cvv: cvv as string,
+        amount: amount as SheetAmount,
+      });
+    } catch {
+      // A pay action is expected to turn every failure into an outcome; if it throws, let the user retry.
+      outcome = 'failed';
+    }
+    settle(outcome);
+  }, [dispatch, settle]);
+
+  return {
+    state,
+    payEnabled: isPayEnabled(state),
+    cancelDisabled: isCancelDisabled(options.host, state),
+    open: useCallback(() => dispatch({ type: 'open' }), [dispatch]),
+    setAmount: useCallback((amount) => dispatch({ type: 'setAmount', amount }), [dispatch]),
+    chooseCard: useCallback((card) => dispatch({ type: 'chooseCard', card }), [dispatch]),
+    chooseBalance: useCallback(() => dispatch({ type: 'chooseBalance' }), [dispatch]),
+    editCode: useCallback((text) => dispatch({ type: 'editCode', text }), [dispatch]),
+    cancel: useCallback(() => dispatch({ type: 'cancel' }), [dispatch]),
+    close: useCallback(() => dispatch({ type: 'close' }), [dispatch]),
+    addPaymentMethod: useCallback(() => {
+      dispatch({ type: 'close' });
+      latest.current.navigation.navigate('PaymentMethods');
+    }, [dispatch]),
+    pay,
+    beginPayment: useCallback(() => dispatch({ type: 'paymentStarted' }), [dispatch]),
+    endPayment: settle,
+  };
+}

@@ -1,0 +1,304 @@
+import React from 'react';
+import { Alert } from 'react-native';
+
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../../test/render';
+import { buyMinutesTc, getActiveCreditCards } from '../../../services/api';
+import { recordRecharge } from '../../../utils/platformServices';
+import { PrepaidRechargeCard } from './PrepaidRechargeCard';
+import { amountMessage, readAmount } from './rechargeAmount';
+
+jest.mock('../../../services/api', () => ({ buyMinutesTc: jest.fn(), getActiveCreditCards: jest.fn() }));
+jest.mock('../../../utils/platformServices', () => ({ recordRecharge: jest.fn(() => Promise.resolve()) }));
+
+const cardsAnswer = jest.mocked(getActiveCreditCards);
+const buyAnswer = jest.mocked(buyMinutesTc);
+
+const VISA = { pan4: '1111', card_type: 'VISA', expiration_date: '12/2028' };
+const MCARD = { pan4: '5100', card_type: 'MCARD', expiration_date: '0627' };
+
+const MIN = 'El monto mínimo es RD$10.00 pesos';
+const MAX = 'El monto maximo es RD$1,000.00 pesos';
+const PAY_FAILURE =
+  'Lo sentimos, ha ocurrido un inconveniente al momento de realizar el pago, inténtalo de nuevo más tarde';
+
+let alert: jest.SpyInstance;
+const navigate = jest.fn();
+const refresh = jest.fn();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  cardsAnswer.mockResolvedValue({ code: 'OK', getActiveCreditCards: [VISA, MCARD] });
+});
+afterEach(() => {
+  alert.mockRestore();
+  jest.useRealTimers();
+});
+
+async function renderCard() {
+  await renderWithProviders(
+    <PrepaidRechargeCard
+      consumerEntityId="CE-1001"
+      userId="100245"
+      token="session-token"
+      mainBalance="12550"
+      expirationDate="30-06-2027"
+      refresh={refresh}
+      navigation={{ navigate }}
+    />,
+  );
+  await waitFor(() => expect(cardsAnswer).toHaveBeenCalledTimes(1));
+}
+
+async function recharge(typed: string | null) {
+  if (typed !== null) await fireEvent.changeText(screen.getByTestId('recharge.amount.input'), typed);
+  await fireEvent.press(screen.getByTestId('recharge.submit'));
+}
+
+async function payWithVisa(amount = '150', code = '321') {
+  await recharge(amount);
+  await fireEvent.press(await screen.findByText('Terminada en 1111'));
+  await fireEvent.changeText(screen.getByTestId('payment.cvv.input'), code);
+  await fireEvent.press(screen.getByTestId('payment.pay'));
+}
+
+function payDisabled(): boolean {
+  return screen.getByTestId('payment.pay').props.accessibilityState?.disabled ?? false;
+}
+
+describe('the amount', () => {
+  test.each([
+    ['150.75', 150],
+    ['1,000', 1],
+    ['  +12', 12],
+    ['-5', -5],
+    ['', NaN],
+    ['abc', NaN],
+  ])('the text %p holds %p', (typed, held) => {
+    expect(readAmount(typed)).toBe(held);
+  });
+
+  test.each([
+    [NaN, MIN],
+    [undefined, MIN],
+    [-5, MIN],
+    [9, MIN],
+    [10, null],
+    [1000, null],
+    [1001, MAX],
+  ])('%p gives %p', (amount, message) => {
+    expect(amountMessage(amount)).toBe(message);
+  });
+});
+
+describe('the card face', () => {
+  test('shows the balance and its expiry', async () => {
+    await renderCard();
+    expect(screen.getByText('Recarga de Balance')).toBeTruthy();
+    expect(screen.getByText('Balance RD$125.50 y vence el 30-06-2027')).toBeTruthy();
+  });
+
+  test.each([
+    ['', MIN],
+    ['9', MIN],
+    ['abc', MIN],
+    ['1001', MAX],
+  ])('"Recargar" with %p shows %p and keeps the sheet closed', async (typed, message) => {
+    await renderCard();
+    await recharge(typed);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Forma de pago')).toBeNull();
+  });
+
+  test.each(['10', '1000'])('"Recargar" with %p empties the field and opens the sheet', async (typed) => {
+    await renderCard();
+    await recharge(typed);
+    expect(screen.getByText('Forma de pago')).toBeTruthy();
+    expect(screen.getByTestId('recharge.amount.input').props.value).toBe('');
+  });
+
+  test('an amount message hides 1200 ms after its own tap, whatever came after', async () => {
+    jest.useFakeTimers();
+    await renderCard();
+    await recharge('5');
+    await act(async () => jest.advanceTimersByTime(600));
+    await recharge(null);
+    await act(async () => jest.advanceTimersByTime(599));
+    expect(screen.getByText(MIN)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByText(MIN)).toBeNull();
+  });
+});
+
+describe('the stored cards', () => {
+  test('are asked for with the line and the session pair, and listed', async () => {
+    await renderCard();
+    expect(cardsAnswer).toHaveBeenCalledWith('100245', 'CE-1001', 'session-token');
+    await recharge('100');
+    expect(screen.getByText('Terminada en 1111')).toBeTruthy();
+    expect(screen.getByText('Terminada en 5100')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'an answer other than "OK"',
+      () => cardsAnswer.mockResolvedValue({ code: 'NOK' } as never),
+      false,
+      false,
+    ],
+    ['an expired session', () => cardsAnswer.mockRejectedValue(new Error('TOK-002')), false, true],
+    ['a failed request', () => cardsAnswer.mockRejectedValue(new Error('server timeout')), true, false],
+    ['an answer without a code', () => cardsAnswer.mockResolvedValue({} as never), true, false],
+  ])('%s leaves no card rows', async (_name, arrange, alerted, wentHome) => {
+    arrange();
+    await renderCard();
+    await recharge('100');
+    expect(screen.queryByText(/^Terminada en/)).toBeNull();
+    expect(screen.getByText('Agregar un método de pago')).toBeTruthy();
+    expect(alert.mock.calls).toEqual(
+      alerted ? [['Oops...', 'Ocurrió un error temporal, por favor inténtalo denuevo']] : [],
+    );
+    expect(navigate.mock.calls).toEqual(wentHome ? [['Home']] : []);
+  });
+});
+
+describe('paying', () => {
+  test('sends the card, the cut expiry, the line, the amount, the session and the code', async () => {
+    buyAnswer.mockResolvedValue({ code: 'OK' });
+    await renderCard();
+    await payWithVisa('150.75');
+    expect(buyAnswer).toHaveBeenCalledWith('1111', '1228', 'CE-1001', 150, '100245', 'session-token', '321');
+  });
+
+  test('the summary shows what is paid, and a four-digit expiry goes unchanged', async () => {
+    buyAnswer.mockResolvedValue({ code: 'OK' });
+    await renderCard();
+    await recharge('150.75');
+    await fireEvent.press(screen.getByText('Terminada en 5100'));
+    expect(screen.getByText('MCARD-5100')).toBeTruthy();
+    expect(screen.getByText('Total a pagar: RD$150')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('payment.cvv.input'), '12');
+    expect(payDisabled()).toBe(true);
+    await fireEvent.changeText(screen.getByTestId('payment.cvv.input'), '123');
+    expect(payDisabled()).toBe(false);
+    await fireEvent.press(screen.getByTestId('payment.pay'));
+    expect(buyAnswer).toHaveBeenCalledWith('5100', '0627', 'CE-1001', 150, '100245', 'session-token', '123');
+  });
+
+  test.each(['OK', 'ok'])('an answer %p thanks, reports the recharge and reloads the tab', async (code) => {
+    buyAnswer.mockResolvedValue({ code });
+    await renderCard();
+    await payWithVisa('100');
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    expect(alert).toHaveBeenCalledWith('Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+    expect(recordRecharge).toHaveBeenCalledWith(100);
+    expect(screen.queryByText('Pago con Tarjeta')).toBeNull();
+  });
+
+  test.each([
+    ['PGW-0258', 'Oops...', 'El monto mensual de recargas no debe ser mayor al máximo permitido'],
+    ['pgw-0258', 'Oops...', 'El monto mensual de recargas no debe ser mayor al máximo permitido'],
+    ['PGW-0051', 'Oops', PAY_FAILURE],
+  ])('a refusal %p closes the sheet with %p / %p', async (reason, title, message) => {
+    buyAnswer.mockResolvedValue({ code: 'NOK', error: { po_cod_err: reason } });
+    await renderCard();
+    await payWithVisa('600');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(title, message));
+    expect(screen.queryByText('Pago con Tarjeta')).toBeNull();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(recordRecharge).not.toHaveBeenCalled();
+
+    // "Recargar" without typing reopens the same card's code step, the old code in, "Comprar" off.
+    await recharge(null);
+    expect(screen.getByText('VISA-1111')).toBeTruthy();
+    expect(screen.getByText('Total a pagar: RD$600')).toBeTruthy();
+    expect(screen.getByTestId('payment.cvv.input').props.value).toBe('321');
+    expect(payDisabled()).toBe(true);
+    await fireEvent.changeText(screen.getByTestId('payment.cvv.input'), '32');
+    await fireEvent.changeText(screen.getByTestId('payment.cvv.input'), '321');
+    expect(payDisabled()).toBe(false);
+  });
+
+  test.each([
+    ['a transport failure', () => buyAnswer.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    ['an expired session', () => buyAnswer.mockRejectedValueOnce(new Error('TOK-002'))],
+    ['an answer without a code', () => buyAnswer.mockResolvedValueOnce({} as never)],
+    ['a refusal without a reason', () => buyAnswer.mockResolvedValueOnce({ code: 'NOK' })],
+  ])('%s leaves the sheet open with "Comprar" on, and a second tap pays again', async (_name, arrange) => {
+    arrange();
+    buyAnswer.mockResolvedValueOnce({ code: 'OK' });
+    await renderCard();
+    await payWithVisa('100');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Oops', PAY_FAILURE));
+    expect(screen.getByText('Pago con Tarjeta')).toBeTruthy();
+    expect(payDisabled()).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByTestId('payment.pay'));
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    expect(buyAnswer).toHaveBeenCalledTimes(2);
+  });
+
+  test('"Comprar" and "Cancelar" stay off while the payment runs, however long it takes', async () => {
+    let answer!: (value: { code: string }) => void;
+    buyAnswer.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    jest.useFakeTimers();
+    await renderCard();
+    await payWithVisa('100');
+    await act(async () => jest.advanceTimersByTime(120000));
+    expect(payDisabled()).toBe(true);
+    expect(screen.getByTestId('payment.cancel').props.accessibilityState?.disabled).toBe(true);
+    await fireEvent.press(screen.getByTestId('payment.pay'));
+    expect(buyAnswer).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ code: 'OK' }));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('the security code goes to the payment and nowhere else', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level),
+    );
+    buyAnswer.mockResolvedValue({ code: 'OK' });
+    await renderCard();
+    expect(screen.queryByTestId('payment.cvv.input')).toBeNull();
+    await payWithVisa('100', '987');
+    await waitFor(() => expect(refresh).toHaveBeenCalled());
+    const elsewhere = [
+      ...spies.flatMap((spy) => spy.mock.calls),
+      ...navigate.mock.calls,
+      ...jest.mocked(recordRecharge).mock.calls,
+      ...alert.mock.calls,
+    ];
+    expect(JSON.stringify(elsewhere)).not.toContain('987');
+    spies.forEach((spy) => spy.mockRestore());
+  });
+});
+
+describe('closing the sheet', () => {
+  test('a tap beside it clears the amount, so "Recargar" then asks for one', async () => {
+    await renderCard();
+    await recharge('100');
+    await fireEvent.press(screen.getByTestId('payment.backdrop'));
+    expect(screen.queryByText('Forma de pago')).toBeNull();
+    await recharge(null);
+    expect(screen.getByText(MIN)).toBeTruthy();
+  });
+
+  test('"Cancelar" returns to the card list for the next opening', async () => {
+    await renderCard();
+    await recharge('100');
+    await fireEvent.press(screen.getByText('Terminada en 1111'));
+    await fireEvent.press(screen.getByTestId('payment.cancel'));
+    expect(screen.queryByText('Pago con Tarjeta')).toBeNull();
+    await recharge('100');
+    expect(screen.getByText('Forma de pago')).toBeTruthy();
+  });
+
+  test('"Agregar un método de pago" closes it and opens the payment methods', async () => {
+    await renderCard();
+    await recharge('100');
+    await fireEvent.press(screen.getByText('Agregar un método de pago'));
+    expect(navigate).toHaveBeenCalledWith('PaymentMethods');
+    expect(screen.queryByText('Forma de pago')).toBeNull();
+  });
+});

@@ -1,0 +1,167 @@
+// The recharge card's behaviour: the amount field and its messages, the stored cards, and the payment
+// of the main balance with `buyMinutesTc` through the card payment sheet.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert, InteractionManager } from 'react-native';
+
+import {
+  SHEET_HOSTS,
+  useCardPaymentSheet,
+  type CardPayment,
+  type CardPaymentSheetControls,
+  type PaymentOutcome,
+} from '../../../components/useCardPaymentSheet';
+import { GLOBAL } from '../../../config/messageCatalogue';
+import { useSafeTimeout } from '../../../hooks/useSafeTimeout';
+import { buyMinutesTc, getActiveCreditCards } from '../../../services/api';
+import type { SessionCredentials, StoredCard } from '../../../services/types';
+import { recordRecharge } from '../../../utils/platformServices';
+import { AMOUNT_MESSAGE_MS, amountMessage, readAmount } from './rechargeAmount';
+
+const { PAY, BUY, CREDIT_CARD } = GLOBAL;
+const TOKEN_EXPIRED = 'TOK-002';
+const MONTHLY_MAXIMUM = 'PGW-0258';
+
+export type RechargeNavigation = { navigate(route: 'Home' | 'PaymentMethods'): void };
+
+export type PrepaidRechargeOptions = {
+  consumerEntityId: string;
+  userId: SessionCredentials['userId'];
+  token: SessionCredentials['token'];
+  /** The account tab's reload, run after a paid recharge. */
+  refresh: () => void;
+  navigation: RechargeNavigation;
+};
+
+type CardsLoad = { kind: 'loaded'; cards: StoredCard[] | null } | { kind: 'expired' } | { kind: 'failed' };
+
+function isOk(code: unknown): boolean {
+  return typeof code === 'string' && code.toUpperCase() === 'OK';
+}
+
+/** The validated cards that can pay; any answer but "OK" gives none. */
+export async function fetchActiveCards(
+  consumerEntityId: string,
+  userId: SessionCredentials['userId'],
+  token: SessionCredentials['token'],
+): Promise<CardsLoad> {
+  try {
+    const answer = await getActiveCreditCards(userId, consumerEntityId, token);
+    if (typeof answer?.code !== 'string') return { kind: 'failed' };
+    return { kind: 'loaded', cards: isOk(answer.code) ? (answer.getActiveCreditCards ?? null) : null };
+  } catch (error) {
+    return error instanceof Error && error.message === TOKEN_EXPIRED
+      ? { kind: 'expired' }
+      : { kind: 'failed' };
+  }
+}
+
+function showPaymentFailure(): PaymentOutcome {
+  Alert.alert(PAY.ERROR_TITLE, PAY.ERROR_MINUTES);
+  return 'failed';
+}
+
+export type PrepaidRecharge = {
+  amountText: string;
+  onAmountChange(text: string): void;
+  infoText: string;
+  toggleError: boolean;
+  /** "Recargar". */
+  rechargeMinutes(): void;
+  activeCreditCards: StoredCard[] | null;
+  sheet: CardPaymentSheetControls;
+};
+
+export function usePrepaidRecharge(options: PrepaidRechargeOptions): PrepaidRecharge {
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const later = useSafeTimeout();
+  const [amountText, setAmountText] = useState('');
+  const [infoText, setInfoText] = useState('');
+  const [toggleError, setToggleError] = useState(false);
+  const [activeCreditCards, setActiveCreditCards] = useState<StoredCard[] | null>(null);
+
+  const pay = useCallback(
+    async ({ pan, expirationDate, cvv, amount }: CardPayment): Promise<PaymentOutcome> => {
+      const { consumerEntityId, userId, token } = latest.current;
+      let answer: Awaited<ReturnType<typeof buyMinutesTc>>;
+      try {
+        answer = await buyMinutesTc(pan, expirationDate, consumerEntityId, amount, userId, token, cvv);
+      } catch {
+        return showPaymentFailure();
+      }
+      if (typeof answer?.code !== 'string') return showPaymentFailure();
+      if (isOk(answer.code)) {
+        recordRecharge(amount).catch(() => undefined);
+        Alert.alert(PAY.TITLE_BILL, PAY.MESSAGE_BILL);
+        return 'paid';
+      }
+      const refusal = answer.error?.po_cod_err;
+      // A refusal that names no reason is treated as a request that did not go through.
+      if (typeof refusal !== 'string' || refusal === '') return showPaymentFailure();
+      if (refusal.toUpperCase() === MONTHLY_MAXIMUM) {
+        Alert.alert(BUY.ERROR_CODES.GENERIC_TITLE, BUY.ERROR_CODES.PGW_0258);
+      } else {
+        Alert.alert(PAY.ERROR_TITLE, PAY.ERROR_MINUTES);
+      }
+      return 'refused';
+    },
+    [],
+  );
+
+  const sheet = useCardPaymentSheet({
+    host: SHEET_HOSTS.prepaidRecharge,
+    pay,
+    onPaid: useCallback(() => latest.current.refresh(), []),
+    navigation: options.navigation,
+  });
+
+  // The stored cards load once per mounting, after the tab's entrance has settled.
+  useEffect(() => {
+    let alive = true;
+    const { consumerEntityId, userId, token } = latest.current;
+    const task = InteractionManager.runAfterInteractions(() => {
+      void fetchActiveCards(consumerEntityId, userId, token).then((load) => {
+        if (!alive) return;
+        if (load.kind === 'loaded') {
+          setActiveCreditCards(load.cards);
+        } else if (load.kind === 'expired') {
+          // Home renews the session when it regains focus.
+          latest.current.navigation.navigate('Home');
+        } else {
+          Alert.alert(CREDIT_CARD.GENERIC_FAILURE.TITLE, CREDIT_CARD.GENERIC_FAILURE.MESSAGE);
+        }
+      });
+    });
+    return () => {
+      alive = false;
+      task.cancel();
+    };
+  }, []);
+
+  const { setAmount, open } = sheet;
+  const onAmountChange = useCallback(
+    (text: string) => {
+      setAmountText(text);
+      setAmount(readAmount(text));
+    },
+    [setAmount],
+  );
+
+  const held = sheet.state.amount;
+  const rechargeMinutes = useCallback(() => {
+    const message = amountMessage(typeof held === 'number' ? held : NaN);
+    if (message !== null) {
+      setInfoText(message);
+      setToggleError(true);
+      // Each rejected tap has its own timer; an earlier one still hides the message when it fires.
+      later(() => setToggleError(false), AMOUNT_MESSAGE_MS);
+      return;
+    }
+    setAmountText('');
+    open();
+  }, [held, later, open]);
+
+  return { amountText, onAmountChange, infoText, toggleError, rechargeMinutes, activeCreditCards, sheet };
+}
