@@ -1,0 +1,104 @@
+// Shared set-up for the browser tests: each test file starts its own stand-in on a free loopback port,
+// serving the web build from dist/, and drives Debian's chromium (never a downloaded browser).
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { controlClient } from '../standin/control';
+import { startStandin } from '../standin/server';
+
+export const ROOT = path.resolve(__dirname, '..');
+const SCREENS_DIR = path.join(ROOT, 'docs', 'screens');
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points to a missing file: ${configured}`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No chromium found on PATH; install Debian’s chromium or set CHROMIUM_PATH');
+}
+
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // The sandbox cannot start as root; everyone else keeps it.
+    chromiumSandbox: !isRoot,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type AppSession = {
+  baseUrl: string;
+  control: ReturnType<typeof controlClient>;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Errors the page printed to its console or threw, for the no-error checks. */
+  consoleErrors: string[];
+  /** A fresh browser context and page on the same stand-in (the old one is closed). */
+  newPage(): Promise<Page>;
+  close(): Promise<void>;
+};
+
+export async function startApp(): Promise<AppSession> {
+  const webRoot = path.join(ROOT, 'dist');
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error('dist/index.html is missing: run `npm run build:web` (or `npm run e2e`) first');
+  }
+  const standin = await startStandin({ port: 0, quiet: true, webRoot });
+  const browser = await launchBrowser();
+  const consoleErrors: string[] = [];
+
+  const session: AppSession = {
+    baseUrl: standin.url,
+    control: controlClient(standin.url),
+    browser,
+    context: undefined as unknown as BrowserContext,
+    page: undefined as unknown as Page,
+    consoleErrors,
+    async newPage() {
+      if (session.context) await session.context.close();
+      session.context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-DO' });
+      const page = await session.context.newPage();
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') consoleErrors.push(msg.text());
+      });
+      page.on('pageerror', (err) => consoleErrors.push(String(err)));
+      session.page = page;
+      return page;
+    },
+    async close() {
+      await browser.close().catch(() => undefined);
+      await standin.stop();
+    },
+  };
+  await session.newPage();
+  return session;
+}
+
+/** Saves a screenshot under docs/screens/, shown in the README. */
+export async function saveScreen(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENS_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(SCREENS_DIR, `${name}.png`) });
+}
