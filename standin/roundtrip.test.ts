@@ -49,7 +49,9 @@ test('sign-in, renewal after "TOK-002", then line data with the new token', asyn
 
   const detail = await api.getAccountDetail(userId, line.consumer_entity_id, renewed.token);
   expect(detail.code.toUpperCase()).toBe('OK');
-  expect(detail.getAccountDetail[0]).toEqual(expect.objectContaining({ status_description: expect.any(String) }));
+  expect(detail.getAccountDetail[0]).toEqual(
+    expect.objectContaining({ status_description: expect.any(String) }),
+  );
 
   const balance = await api.getSubscriberBalance(userId, line.msisdn, renewed.token);
   expect(balance.code.toUpperCase()).toBe('OK');
@@ -69,6 +71,6 @@ test('the user-name check reaches the stand-in as one query value', async () => 
   const free = await api.getUserAvailability('ANA M&R+1');
   expect(Math.trunc(Number(taken.getUserAvailability.is_available)) || 0).toBe(0);
   expect(Math.trunc(Number(free.getUserAvailability.is_available)) || 0).not.toBe(0);
-  const requests = await control.requests();
-  expect(JSON.stringify(requests)).toContain('ANA M&R+1');
+  const checks = (await control.requests()).filter((r) => r.endpoint === 'getUserAvailability');
+  expect(checks.map((r) => r.fields)).toEqual([{ username: 'MARIAPEREZ' }, { username: 'ANA M&R+1' }]);
 });
