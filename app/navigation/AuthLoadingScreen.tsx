@@ -1,0 +1,67 @@
+// The start gate: greets the returning user and opens the signed-in or the signed-out part from the
+// stored user name. It only reads; it never signs anybody out.
+import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Platform, StatusBar, Text, View } from 'react-native';
+
+import { useSafeTimeout } from '../hooks/useSafeTimeout';
+import { LoginScreenStyles } from '../screens/access/LoginScreen.styles';
+import { logger } from '../utils/logger';
+import { getToken } from '../utils/session';
+
+export const GATE_DELAY_MS = 1400;
+export const NAME_FADE_DELAY_MS = 300;
+export const NAME_FADE_MS = 1000;
+
+type Props = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
+
+export default function AuthLoadingScreen({ navigation }: Props): React.JSX.Element {
+  const [userName, setUserName] = useState('');
+  const [nameOpacity] = useState(() => new Animated.Value(0));
+  const later = useSafeTimeout();
+
+  useEffect(() => {
+    let alive = true;
+    getToken()
+      .then((stored) => {
+        if (!alive) return;
+        if (stored === null) {
+          later(() => navigation.navigate('Auth'), GATE_DELAY_MS);
+          return;
+        }
+        setUserName(stored);
+        later(() => navigation.navigate('App'), GATE_DELAY_MS);
+      })
+      .catch((error: unknown) => {
+        logger.warn('The start gate could not read the stored user', error);
+        if (alive) navigation.navigate('Auth');
+      });
+    return () => {
+      alive = false;
+    };
+  }, [navigation, later]);
+
+  useEffect(() => {
+    if (userName === '') return undefined;
+    const fade = Animated.timing(nameOpacity, {
+      toValue: 1,
+      delay: NAME_FADE_DELAY_MS,
+      duration: NAME_FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [userName, nameOpacity]);
+
+  return (
+    <View testID="authLoading" style={LoginScreenStyles.authContainer}>
+      <StatusBar hidden />
+      <Text style={LoginScreenStyles.welcomeTitle}>Bienvenido nuevamente</Text>
+      {userName !== '' && (
+        <Animated.View testID="authLoading.name" style={{ alignSelf: 'stretch', opacity: nameOpacity }}>
+          <Text style={LoginScreenStyles.usernameTitle}>{userName}</Text>
+        </Animated.View>
+      )}
+    </View>
+  );
+}

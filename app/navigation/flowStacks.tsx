@@ -1,0 +1,178 @@
+// The smaller navigators that `MainScreen` and the account tabs mount: the step-by-step stacks with
+// their step headers, and the one-screen navigators of the payment-methods and help routes.
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
+import React from 'react';
+
+import StepHeader from '../components/StepHeader';
+import {
+  BuyScreen,
+  ChatScreen,
+  CreditCardScreen,
+  FAQScreen,
+  FailuresScreen,
+  IdScreen,
+  IssuesScreen,
+  NewPasswordScreen,
+  NumberListScreen,
+  PackagesScreen,
+  PayBillScreen,
+  PaymentScreen,
+  RechargeScreen,
+  StoresScreen,
+  SuggestionScreen,
+  TokenScreen,
+} from './placeholders';
+import { navigateGoesBackRouter } from './routers';
+import type {
+  BuyStackParamList,
+  CreditCardParamList,
+  PayBillParamList,
+  ResetPasswordParamList,
+  StepParams,
+} from './routes';
+import { noTabBar, TabOptionsGreen } from './tabOptions';
+
+/** Stack options for a route whose header is the step header with fixed texts. */
+export function stepHeader(title: string, subTitle?: string) {
+  return {
+    headerShown: true,
+    header: ({ navigation }: StackHeaderProps) => (
+      <StepHeader navigation={navigation} title={title} subTitle={subTitle} />
+    ),
+  };
+}
+
+/** Step header titled by the route's own `appBar` parameter, redrawn when the screen sets it. */
+function stepHeaderFromParams() {
+  return {
+    headerShown: true,
+    header: ({ navigation, route }: StackHeaderProps) => (
+      <StepHeader
+        navigation={navigation}
+        title={(route.params as StepParams | undefined)?.appBar?.title ?? ''}
+      />
+    ),
+  };
+}
+
+/** One step of a flow: its route, its screen and its step header's texts. */
+export type Step<Name extends string> = {
+  name: Name;
+  component: (props: { navigation: NavigationProp<ParamListBase> }) => React.JSX.Element;
+  title: string;
+  subTitle?: string;
+};
+
+const RESET_TITLE = 'Restaurar Contraseña';
+
+/** The four password-reset steps; the signed-out stack holds the same routes with the same headers. */
+export const RESET_STEPS: Step<keyof ResetPasswordParamList>[] = [
+  { name: 'Id', component: IdScreen, title: RESET_TITLE, subTitle: 'Número de documento' },
+  {
+    name: 'NumberList',
+    component: NumberListScreen,
+    title: RESET_TITLE,
+    subTitle: 'Elije donde recibir el SMS',
+  },
+  { name: 'Token', component: TokenScreen, title: RESET_TITLE, subTitle: 'Ingresa el token' },
+  {
+    name: 'NewPwd',
+    component: NewPasswordScreen,
+    title: RESET_TITLE,
+    subTitle: 'Ingresa tu nueva contraseña',
+  },
+];
+
+const Reset = createStackNavigator<ResetPasswordParamList>();
+
+export function ResetPasswordStack(): React.JSX.Element {
+  return (
+    <Reset.Navigator initialRouteName="Id" UNSTABLE_router={navigateGoesBackRouter}>
+      {RESET_STEPS.map((step) => (
+        <Reset.Screen
+          key={step.name}
+          name={step.name}
+          component={step.component}
+          options={stepHeader(step.title, step.subTitle)}
+        />
+      ))}
+    </Reset.Navigator>
+  );
+}
+
+const Buy = createStackNavigator<BuyStackParamList>();
+
+export function BuyStack(): React.JSX.Element {
+  return (
+    <Buy.Navigator initialRouteName="Buy" UNSTABLE_router={navigateGoesBackRouter}>
+      <Buy.Screen name="Buy" component={BuyScreen} options={stepHeader('Paquetes disponibles')} />
+      <Buy.Screen name="Packages" component={PackagesScreen} options={stepHeaderFromParams()} />
+      <Buy.Screen name="Recharges" component={RechargeScreen} options={stepHeaderFromParams()} />
+      <Buy.Screen name="Payment" component={PaymentScreen} options={stepHeader('Pago con Tarjeta')} />
+    </Buy.Navigator>
+  );
+}
+
+const PayBill = createStackNavigator<PayBillParamList>();
+
+export function PayBillStack(): React.JSX.Element {
+  return (
+    <PayBill.Navigator initialRouteName="Pay" screenOptions={{ headerShown: false }}>
+      <PayBill.Screen name="Pay" component={PayBillScreen} />
+    </PayBill.Navigator>
+  );
+}
+
+const CreditCard = createMaterialTopTabNavigator<CreditCardParamList>();
+
+export function CreditCardStack(): React.JSX.Element {
+  return (
+    <CreditCard.Navigator initialRouteName="AddCreditCard" tabBarPosition="bottom" tabBar={noTabBar}>
+      <CreditCard.Screen
+        name="AddCreditCard"
+        component={CreditCardScreen}
+        options={{
+          ...TabOptionsGreen.tabBarOptions,
+          tabBarLabel: 'Agregar',
+          swipeEnabled: false,
+          lazy: false,
+        }}
+      />
+    </CreditCard.Navigator>
+  );
+}
+
+const Stores = createMaterialTopTabNavigator<{ Stores: undefined }>();
+
+export function StoreStack(): React.JSX.Element {
+  return (
+    <Stores.Navigator initialRouteName="Stores" tabBarPosition="bottom" tabBar={noTabBar}>
+      <Stores.Screen name="Stores" component={StoresScreen} options={{ swipeEnabled: false }} />
+    </Stores.Navigator>
+  );
+}
+
+/** A stack holding one screen under a route of the same name; the screen draws its own app header. */
+function oneScreenStack(
+  name: string,
+  screen: (props: { navigation: NavigationProp<ParamListBase> }) => React.JSX.Element,
+) {
+  const Stack = createStackNavigator();
+  function OneScreenStack(): React.JSX.Element {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={name} component={screen} />
+      </Stack.Navigator>
+    );
+  }
+  OneScreenStack.displayName = `${name}Stack`;
+  return OneScreenStack;
+}
+
+export const FAQStack = oneScreenStack('Faq', FAQScreen);
+export const SuggestionStack = oneScreenStack('Suggestions', SuggestionScreen);
+export const FailuresStack = oneScreenStack('Failures', FailuresScreen);
+export const IssuesStack = oneScreenStack('Issues', IssuesScreen);
+export const ChatStack = oneScreenStack('Chat', ChatScreen);
