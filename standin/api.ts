@@ -93,6 +93,7 @@ export async function handleApi(
     return refusal(res, 405, 'REQ-0405', `Esta operación se llama con ${spec.method}`);
   }
   if (!basicAuthorized(authorization, deps.httpUser, deps.httpPass)) {
+    // No WWW-Authenticate: a browser would answer it with its own password prompt.
     req.resume();
     return refusal(res, 401, 'AUT-0401', 'Credenciales de la aplicación no válidas');
   }

@@ -22,13 +22,15 @@
 //   WCH-0024    signUp                a document that is no customer's: 99999999999
 //   WCH-0128    signUp                the document of a former customer, all lines cancelled: 00155511122
 //   WCH-0025    signUp                a document whose customer already has an account: 00112345678
+//                                     (hyphens and blanks in a document number are ignored: 001-1234567-8)
 //   WCH-0125    addCreditCard         a card number the user has stored: 4111111111111111 (Maria)
 //   WCH-0118    addCreditCard         a card number awaiting validation: 5555555555554444 (Maria)
 //   WCH-0129    validateCreditCard    Juan's pending card ending 5556: the back end had already validated it
 //   CLI-2620    validateCreditCard    any amount but the test charge; every test charge is RD$1.27 ("127")
 //   PVT-5201    buyPackage(Tc)        an offer of "PLANES DE INTERNET" (service PDATSEM, e.g. DAT7D2GB) on
 //                                     Maria's prepaid line, which already has a data plan in force
-//   PGW-0307    buyPackageTc          the same offer, line and card paid twice within two minutes
+//   PGW-0307    buyPackageTc          the same offer, line and card paid twice within two minutes (e.g. the
+//                                     add-on ADI1GB of service PDATADI on Maria's prepaid line)
 //   PGW-0258    buyMinutesTc          more than RD$500 on Maria's prepaid line: the monthly maximum is
 //                                     RD$5,000 and RD$4,500 were recharged this month
 //

@@ -13,8 +13,11 @@ export function readForm(req: IncomingMessage): Promise<[string, string][]> {
     let parser: busboy.Busboy;
     try {
       parser = busboy({ headers: req.headers, limits: LIMITS, defParamCharset: 'utf8' });
-    } catch {
-      reject(new RequestError(415, 'expected a multipart/form-data body'));
+    } catch (err) {
+      // Also a multipart header without its boundary, which a client writing the header itself would send.
+      reject(
+        new RequestError(415, err instanceof Error ? err.message : 'expected a multipart/form-data body'),
+      );
       return;
     }
     const fields: [string, string][] = [];
