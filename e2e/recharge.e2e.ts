@@ -1,0 +1,234 @@
+// Recharging the main balance of a prepaid line with a stored card, through the card payment sheet.
+// Maria's prepaid line holds RD$245.50; her stored cards end in 1111 (VISA) and 5100 (MCARD). In the
+// stand-in, the security code 999 is declined, 500 makes the request fail, and more than RD$500 this
+// month passes her monthly maximum.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { demoInputs } from '../standin/fixtures';
+import { saveScreen, startApp, type AppSession } from './harness';
+
+const WAIT = { timeout: 20000 };
+const MIN = 'El monto mínimo es RD$10.00 pesos';
+const MAX = 'El monto maximo es RD$1,000.00 pesos';
+const PAY_FAILURE =
+  'Lo sentimos, ha ocurrido un inconveniente al momento de realizar el pago, inténtalo de nuevo más tarde';
+const CARDS_FAILURE = 'Ocurrió un error temporal, por favor inténtalo denuevo';
+
+let app: AppSession;
+let page: Page;
+
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  await app.control.reset();
+  page = await app.newPage();
+});
+afterEach(() => {
+  app.consoleErrors.length = 0;
+});
+
+async function signInToPrepaidLine(): Promise<void> {
+  await page.goto(app.baseUrl);
+  await page.getByTestId('login.user.input').fill('MARIAPEREZ', WAIT);
+  await page.getByTestId('login.password.input').fill('Maria2026');
+  await page.getByTestId('login.submit').click();
+  // Her prepaid line is the first one Home lists.
+  await page.getByTestId('home.line.0').click(WAIT);
+  await page.getByTestId('recharge.card').waitFor(WAIT);
+}
+
+/** Waits until the stored cards have been asked for, so the sheet lists what the back end answered. */
+async function cardsLoaded(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    const requests = await app.control.requests();
+    if (requests.some((r) => r.operation === 'getActiveCreditCards' && r.status !== null)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the stored cards were never asked for');
+}
+
+async function typeAmountAndRecharge(amount: string): Promise<void> {
+  await page.getByTestId('recharge.amount.input').fill(amount);
+  await page.getByTestId('recharge.submit').click();
+}
+
+async function payWithVisa(code: string): Promise<void> {
+  await page.getByText('Terminada en 1111').click(WAIT);
+  await page.getByTestId('payment.cvv.input').fill(code);
+  await page.getByTestId('payment.pay').click();
+}
+
+/** The one-button alert: its title and message show, and "OK" dismisses it. */
+async function dismissAlert(title: string, message: string): Promise<void> {
+  await page.getByText(message, { exact: true }).waitFor(WAIT);
+  await page.getByText(title, { exact: true }).waitFor(WAIT);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText(message, { exact: true }).waitFor({ state: 'hidden', ...WAIT });
+}
+
+async function payEnabled(): Promise<boolean> {
+  const pay = page.getByTestId('payment.pay');
+  return (await pay.getAttribute('aria-disabled')) !== 'true';
+}
+
+async function purchases() {
+  return (await app.control.requests()).filter((r) => r.operation === 'buyMinutesTc');
+}
+
+test('RD$100 with a stored card: thanks, and the account reloads with the new balance', async () => {
+  await signInToPrepaidLine();
+  await page.getByText('Balance RD$245.50 y vence el', { exact: false }).waitFor(WAIT);
+  await cardsLoaded();
+  await typeAmountAndRecharge('100');
+  await page.getByText('Forma de pago').waitFor(WAIT);
+  assert.equal(await page.getByTestId('recharge.amount.input').inputValue(), '');
+  await page.getByText('Terminada en 1111').click();
+  await page.getByTestId('payment.cvv.input').fill('123');
+  assert.equal(await page.getByTestId('payment.cvv.input').getAttribute('type'), 'password');
+  await page.getByText('Total a pagar: RD$100').waitFor();
+  await saveScreen(page, 'payment-sheet');
+  await page.getByTestId('payment.pay').click();
+
+  await dismissAlert('Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+  await page.getByText('Balance RD$345.50 y vence el', { exact: false }).waitFor(WAIT);
+  assert.equal(await page.getByText('Pago con Tarjeta').count(), 0);
+
+  const [sent] = await purchases();
+  assert.deepEqual(Object.keys(sent.fields), [
+    'pan',
+    'expiration_date',
+    'consumer_entity_id',
+    'amount',
+    'user_id',
+    'token',
+    'cvv',
+  ]);
+  assert.equal(sent.fields.amount, '100');
+  assert.equal(sent.fields.expiration_date, '1228');
+  const analytics = JSON.stringify(await app.control.analytics());
+  assert.match(analytics, /"value":100/);
+  assert.match(analytics, /"currency":"DOP"/);
+  assert.doesNotMatch(analytics, /123/);
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+test('amounts below RD$10 and above RD$1,000 show their message for a moment and open nothing', async () => {
+  await signInToPrepaidLine();
+  for (const [amount, message] of [
+    ['9', MIN],
+    ['', MIN],
+    ['1001', MAX],
+  ]) {
+    await typeAmountAndRecharge(amount);
+    await page.getByText(message).waitFor(WAIT);
+    assert.equal(await page.getByText('Forma de pago').count(), 0);
+    await page.getByText(message).waitFor({ state: 'hidden', timeout: 3000 });
+  }
+});
+
+test('"PGW-0258": the monthly maximum closes the sheet with its message', async () => {
+  await signInToPrepaidLine();
+  await cardsLoaded();
+  await typeAmountAndRecharge(demoInputs.rechargeOverMonthlyMax);
+  await payWithVisa('123');
+  await dismissAlert('Oops...', 'El monto mensual de recargas no debe ser mayor al máximo permitido');
+  assert.equal(await page.getByText('Pago con Tarjeta').count(), 0);
+
+  // "Recargar" without typing again reopens the same card's code step, "Comprar" off until edited.
+  await page.getByTestId('recharge.submit').click();
+  await page.getByText('VISA-1111').waitFor(WAIT);
+  await page.getByText(`Total a pagar: RD$${demoInputs.rechargeOverMonthlyMax}`).waitFor();
+  assert.equal(await payEnabled(), false);
+});
+
+test('a declined card closes the sheet with the payment failure message', async () => {
+  await signInToPrepaidLine();
+  await cardsLoaded();
+  await typeAmountAndRecharge('50');
+  await payWithVisa(demoInputs.declinedCvv);
+  await dismissAlert('Oops', PAY_FAILURE);
+  assert.equal(await page.getByText('Pago con Tarjeta').count(), 0);
+  await page.getByText('Balance RD$245.50 y vence el', { exact: false }).waitFor();
+});
+
+test('a failed request leaves the sheet open with "Comprar" enabled, and the user can pay again', async () => {
+  await signInToPrepaidLine();
+  await cardsLoaded();
+  await typeAmountAndRecharge('100');
+  await payWithVisa(demoInputs.failingCvv);
+  await dismissAlert('Oops', PAY_FAILURE);
+  await page.getByText('Pago con Tarjeta').waitFor();
+  assert.equal(await payEnabled(), true);
+
+  await page.getByTestId('payment.cvv.input').fill('123');
+  await page.getByTestId('payment.pay').click();
+  await dismissAlert('Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+  assert.equal((await purchases()).length, 2);
+});
+
+test('one tap pays once: "Comprar" stays off while the back end takes its time', async () => {
+  await signInToPrepaidLine();
+  await cardsLoaded();
+  await app.control.fault('buyMinutesTc', { kind: 'hang', count: 1, ms: 3000 });
+  await typeAmountAndRecharge('100');
+  await payWithVisa('123');
+  await page
+    .getByTestId('payment.pay')
+    .click({ force: true, timeout: 1000 })
+    .catch(() => undefined);
+  assert.equal(await payEnabled(), false);
+  assert.equal(await page.getByTestId('payment.cancel').getAttribute('aria-disabled'), 'true');
+  await dismissAlert('Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+  assert.equal((await purchases()).length, 1);
+});
+
+test('the stored cards fail to load: the message shows and the sheet still offers a new card', async () => {
+  await app.control.fault('getActiveCreditCards', { kind: 'status', status: 500, count: 1 });
+  await signInToPrepaidLine();
+  await dismissAlert('Oops...', CARDS_FAILURE);
+  await typeAmountAndRecharge('100');
+  await page.getByText('Agregar un método de pago').waitFor(WAIT);
+  assert.equal(await page.getByText(/^Terminada en/).count(), 0);
+  await page.getByTestId('payment.cancel').click();
+  await page.getByText('Forma de pago').waitFor({ state: 'hidden' });
+});
+
+test('the stored cards answer an expired session: the app goes back to Home', async () => {
+  await app.control.fault('getActiveCreditCards', { kind: 'status', status: 401, code: 'TOK-002', count: 1 });
+  await signInToPrepaidLine();
+  await page.getByTestId('home.line.0').waitFor(WAIT);
+  await page.getByTestId('recharge.card').waitFor({ state: 'hidden', ...WAIT });
+  assert.equal(await page.getByText(CARDS_FAILURE).count(), 0);
+
+  // The session was fine after all: the line opens again and its cards load.
+  await page.getByTestId('home.line.0').click();
+  await page.getByTestId('recharge.card').waitFor(WAIT);
+});
+
+test('the payment request is cut off: the message shows and the retry goes through', async () => {
+  await signInToPrepaidLine();
+  await cardsLoaded();
+  await app.control.fault('buyMinutesTc', { kind: 'drop', count: 1 });
+  await typeAmountAndRecharge('100');
+  await payWithVisa('123');
+  await dismissAlert('Oops', PAY_FAILURE);
+  assert.equal(await payEnabled(), true);
+  await page.getByTestId('payment.pay').click();
+  await dismissAlert('Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+});
+
+test('"Agregar un método de pago" closes the sheet and opens the payment methods', async () => {
+  await signInToPrepaidLine();
+  await cardsLoaded();
+  await typeAmountAndRecharge('100');
+  await page.getByText('Agregar un método de pago').click(WAIT);
+  await page.getByText('Forma de pago').waitFor({ state: 'hidden', ...WAIT });
+  assert.equal(await page.getByTestId('recharge.card').isVisible(), false);
+});
