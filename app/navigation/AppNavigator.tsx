@@ -24,7 +24,8 @@ import {
   StoreStack,
   SuggestionStack,
 } from './flowStacks';
-import { HomeScreen, LoginScreen, SignUpScreen, SmsScreen, ValidateScreen } from './placeholders';
+import HomeScreen from '../screens/home/HomeScreen';
+import { LoginScreen, SignUpScreen, SmsScreen, ValidateScreen } from './placeholders';
 import { navigateGoesBackRouter, switchRouter } from './routers';
 import type {
   AppStackParamList,

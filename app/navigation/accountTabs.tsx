@@ -10,9 +10,9 @@ import {
   HybridVasTab,
   LifeScreen,
   PostpaidAccountTab,
-  PrepaidScreen,
   VasScreen,
 } from './placeholders';
+import PrepaidScreen from '../screens/prepaid/PrepaidScreen';
 import type { AccountTabsParamList, HybridTabsParamList, PostpaidTabsParamList } from './routes';
 import { bottomTabBar, TAB_PICTURES, tabPicture, TabOptions } from './tabOptions';
 

@@ -1,0 +1,287 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+import { Alert, Text } from 'react-native';
+
+import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { GLOBAL } from '../../config/messageCatalogue';
+import { getHomeService, getRefreshedToken } from '../../services/api';
+import type { CustomerLine } from '../../services/types';
+import { getRefreshToken, getTokenService, setUpdatedToken, signOut } from '../../utils/session';
+import { storage } from '../../utils/storage';
+import HomeScreen from './HomeScreen';
+
+jest.mock('../../services/api', () => ({ getHomeService: jest.fn(), getRefreshedToken: jest.fn() }));
+jest.mock('../../utils/session', () => ({
+  getTokenService: jest.fn(),
+  getRefreshToken: jest.fn(),
+  setUpdatedToken: jest.fn(),
+  signOut: jest.fn(),
+}));
+jest.mock('../../utils/platformServices', () => ({
+  trackScreen: jest.fn(() => Promise.resolve()),
+  recordAppOpened: jest.fn(() => Promise.resolve()),
+  pausePushNotification: jest.fn(() => Promise.resolve()),
+}));
+
+const homeService = jest.mocked(getHomeService);
+const refreshed = jest.mocked(getRefreshedToken);
+const tokenService = jest.mocked(getTokenService);
+const updatedToken = jest.mocked(setUpdatedToken);
+const leave = jest.mocked(signOut);
+const { SERVER } = GLOBAL;
+
+function aLine(overrides: Partial<CustomerLine> = {}): CustomerLine {
+  return {
+    consumer_entity_id: 'CE-1',
+    msisdn: '8095551001',
+    full_name: 'MARIA PEREZ',
+    business_line: 'PREPAG',
+    plan_group: 'INTPRE',
+    plan_code: 'PREPAG_4G',
+    plan_type: 'CCOPRE',
+    plan_descripcion: 'PLAN PREPAGO',
+    status_descripcion: 'ACTIVO',
+    main_account_balance: '150.25',
+    main_account_expiration_date: '01-02-2027',
+    bill_date: '15',
+    comunity_id: 'C-1',
+    document_number: '00112345678',
+    ...overrides,
+  };
+}
+
+const answer = (customer_info: CustomerLine[], code = 'OK') =>
+  ({ code, customer_info }) as Awaited<ReturnType<typeof getHomeService>>;
+const failure = (message: string) => Promise.reject(new Error(message));
+
+const Stack = createStackNavigator();
+function Account({ navigation }: { navigation: { goBack(): void } }) {
+  return <Text onPress={() => navigation.goBack()}>Account opened</Text>;
+}
+
+async function showHome() {
+  await renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="Account" component={Account} />
+    </Stack.Navigator>,
+  );
+  await settle();
+}
+
+async function settle(ms = 2000) {
+  // a few rounds: each answer may start the next timer only after the clock has moved on
+  for (let round = 0; round < 4; round++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms / 4);
+    });
+  }
+}
+
+function alerts() {
+  return jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message]);
+}
+
+async function pressAlertOk(index = 0) {
+  const buttons = jest.mocked(Alert.alert).mock.calls[index][2];
+  await act(async () => {
+    buttons?.[0].onPress?.();
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  tokenService.mockResolvedValue({ userId: 'u1', token: 'old' });
+  jest.mocked(getRefreshToken).mockResolvedValue('refresh-1');
+  updatedToken.mockResolvedValue(undefined);
+  leave.mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the first appearance', () => {
+  test('lists the lines from both paths and keeps line 0 as the chosen line', async () => {
+    homeService.mockResolvedValue(
+      answer([aLine(), aLine({ consumer_entity_id: 'CE-2', msisdn: '8295551002' })]),
+    );
+    await showHome();
+
+    // the first load and the first focus each ask for the lines
+    expect(homeService).toHaveBeenCalledTimes(2);
+    expect(homeService).toHaveBeenCalledWith('u1', 'old');
+    expect(screen.getByText('Maria Perez')).toBeTruthy();
+    expect(screen.getByText('Estos son tus servicios')).toBeTruthy();
+    expect(screen.getByTestId('home.line.1')).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem('customer')) ?? 'null')).toMatchObject({
+      consumer_entity_id: 'CE-1',
+    });
+  });
+
+  test('an empty list greets "Invitado" and stores nothing', async () => {
+    homeService.mockResolvedValue(answer([]));
+    await showHome();
+
+    expect(screen.getByText('Invitado')).toBeTruthy();
+    expect(screen.queryByTestId('home.line.0')).toBeNull();
+    expect(await AsyncStorage.getItem('customer')).toBeNull();
+  });
+});
+
+describe('an expired session token', () => {
+  test('each path renews on its own and repeats with the token of its own renewal', async () => {
+    let renewals = 0;
+    refreshed.mockImplementation(async () => ({ user_id: 'u1', token: `fresh-${++renewals}` }));
+    homeService.mockImplementation((_user, token) =>
+      token === 'old' ? failure('TOK-002') : Promise.resolve(answer([aLine()])),
+    );
+    await showHome();
+
+    expect(refreshed).toHaveBeenCalledTimes(2);
+    expect(refreshed).toHaveBeenCalledWith('u1', 'refresh-1');
+    expect(updatedToken.mock.calls).toEqual([['fresh-1'], ['fresh-2']]);
+    expect(homeService.mock.calls.map(([, token]) => token).sort()).toEqual([
+      'fresh-1',
+      'fresh-2',
+      'old',
+      'old',
+    ]);
+    expect(screen.getByTestId('home.line.0')).toBeTruthy();
+    expect(leave).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the renewed token is refused again ("TOK-002")', () => failure('TOK-002')],
+    ['the repeated request fails otherwise', () => failure('server timeout')],
+  ])('%s: both paths sign out without an alert and never renew twice', async (_case, repeated) => {
+    refreshed.mockResolvedValue({ user_id: 'u1', token: 'fresh' });
+    homeService.mockImplementation((_user, token) => (token === 'old' ? failure('TOK-002') : repeated()));
+    await showHome();
+
+    expect(refreshed).toHaveBeenCalledTimes(2);
+    expect(leave).toHaveBeenCalledTimes(2);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  test('a refused renewal ("TOK-006") signs out at once on the first load and after the alert on focus', async () => {
+    refreshed.mockImplementation(() => failure('TOK-006'));
+    homeService.mockImplementation(() => failure('TOK-002'));
+    await showHome();
+
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(alerts()).toEqual([[SERVER.OFFLINE_MENU_TITLE, SERVER.INVALID_TOKEN_MESSAGE]]);
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    await pressAlertOk();
+    expect(leave).toHaveBeenCalledTimes(2);
+  });
+
+  test('any other renewal failure ends quietly and leaves the spinner', async () => {
+    refreshed.mockImplementation(() => failure('server timeout'));
+    homeService.mockImplementation(() => failure('TOK-002'));
+    await showHome();
+
+    expect(leave).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(updatedToken).not.toHaveBeenCalled();
+    expect(screen.getByTestId('home.loading')).toBeTruthy();
+  });
+
+  test('a new token that cannot be stored ends quietly too', async () => {
+    refreshed.mockResolvedValue({ user_id: 'u1', token: 'fresh' });
+    updatedToken.mockRejectedValue(new Error('keystore locked'));
+    homeService.mockImplementation(() => failure('TOK-002'));
+    await showHome();
+
+    expect(homeService).toHaveBeenCalledTimes(2);
+    expect(leave).not.toHaveBeenCalled();
+    expect(screen.getByTestId('home.loading')).toBeTruthy();
+  });
+});
+
+describe('other failures of the lines request', () => {
+  test.each([
+    ['a failed request', () => failure('server timeout')],
+    ['an answer without code', () => Promise.resolve({ customer_info: [] } as never)],
+  ])(
+    '%s: the first load signs out, the focus reload alerts and signs out on "OK"',
+    async (_case, outcome) => {
+      homeService.mockImplementation(outcome);
+      await showHome();
+
+      expect(leave).toHaveBeenCalledTimes(1);
+      expect(alerts()).toEqual([[SERVER.OFFLINE_MENU_TITLE, SERVER.ONLINE_ERROR_MESSAGE]]);
+      await pressAlertOk();
+      expect(leave).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('a session pair that cannot be read: the reload alerts, "OK" only closes', async () => {
+    tokenService.mockRejectedValue(new Error('keystore locked'));
+    await showHome();
+
+    expect(homeService).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([[SERVER.OFFLINE_TITLE, SERVER.ONLINE_ERROR_MESSAGE]]);
+    await pressAlertOk();
+    expect(leave).not.toHaveBeenCalled();
+    expect(screen.getByText('Invitado')).toBeTruthy();
+  });
+
+  test('another code on a later focus ends the spinner and keeps the list shown before', async () => {
+    homeService.mockResolvedValue(answer([aLine()]));
+    await showHome();
+    await fireEvent.press(screen.getByTestId('home.line.0'));
+    await settle();
+
+    homeService.mockResolvedValue(answer([], 'NOK'));
+    await fireEvent.press(screen.getByText('Account opened'));
+    await settle();
+
+    expect(screen.getByTestId('home.line.0')).toBeTruthy();
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('choosing a line', () => {
+  test('stores the tapped line before its account opens, even when the first load answers later', async () => {
+    let answerFirstLoad: (value: Awaited<ReturnType<typeof getHomeService>>) => void = () => undefined;
+    const lines = [aLine(), aLine({ consumer_entity_id: 'CE-2', business_line: 'prepag' })];
+    homeService
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirstLoad = resolve)))
+      .mockResolvedValue(answer(lines));
+    await showHome();
+
+    await fireEvent.press(screen.getByTestId('home.line.1'));
+    await settle();
+    await act(async () => answerFirstLoad(answer(lines)));
+    await settle();
+
+    expect(screen.getByText('Account opened')).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem('customer')) ?? 'null')).toMatchObject({
+      consumer_entity_id: 'CE-2',
+    });
+  });
+
+  test.each([
+    ['the line cannot be stored', () => jest.spyOn(storage, 'setPlain').mockRejectedValue(new Error('full'))],
+    ['the line has no business line', () => undefined],
+  ])('%s: "Oops" and Home stays', async (_case, arrange) => {
+    homeService.mockResolvedValue(answer([aLine({ business_line: undefined as unknown as string })]));
+    await showHome();
+    arrange();
+
+    await fireEvent.press(screen.getByTestId('home.line.0'));
+    await settle();
+
+    expect(alerts()).toEqual([
+      ['Oops', 'Occurió un problema accediendo a la información de la cuenta, inténtalo denuevo'],
+    ]);
+    expect(screen.queryByText('Account opened')).toBeNull();
+  });
+});

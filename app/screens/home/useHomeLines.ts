@@ -1,0 +1,243 @@
+// Home's state machine: the first load, the reload on every focus, the one session renewal per load
+// and the choice of a line. Kept apart from the screen so its paths can be driven in tests.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+
+import { GLOBAL } from '../../config/messageCatalogue';
+import { runAfterInteractions } from '../../hooks/runAfterInteractions';
+import { useFocusEvents, type FocusEventSource } from '../../hooks/useFocusEvents';
+import { getHomeService, getRefreshedToken } from '../../services/api';
+import type { CustomerLine, WireId } from '../../services/types';
+import { logger } from '../../utils/logger';
+import { getScreenToRender, type RouteNavigator } from '../../utils/planRules';
+import {
+  getRefreshToken,
+  getTokenService,
+  setUpdatedToken,
+  signOut,
+  type SwitchNavigation,
+} from '../../utils/session';
+import { storage } from '../../utils/storage';
+
+export type HomeNavigation = FocusEventSource & SwitchNavigation & RouteNavigator;
+
+type LinesAnswer = Awaited<ReturnType<typeof getHomeService>>;
+type Pair = { userId: WireId | null; token: string | null };
+
+const TOKEN_EXPIRED = 'TOK-002';
+const REFRESH_REFUSED = 'TOK-006';
+const { SERVER, BUTTONS } = GLOBAL;
+const CHOICE_FAILED_TITLE = 'Oops';
+const CHOICE_FAILED_MESSAGE =
+  'Occurió un problema accediendo a la información de la cuenta, inténtalo denuevo';
+
+function messageOf(failure: unknown): unknown {
+  return (failure as { message?: unknown } | null | undefined)?.message;
+}
+
+/** A 2xx answer that carries no code at all counts as a failed request. */
+function hasCode(answer: LinesAnswer | null | undefined): answer is LinesAnswer {
+  return answer !== null && answer !== undefined && answer.code !== undefined && answer.code !== null;
+}
+
+function isOk(answer: LinesAnswer): boolean {
+  return String(answer.code).toUpperCase() === 'OK';
+}
+
+/** Trades the stored refresh token for a new session token and keeps it; the answer's pair goes on. */
+async function renewSession(userId: Pair['userId']): Promise<Pair> {
+  const refreshToken = await getRefreshToken();
+  const renewal = await getRefreshedToken(userId, refreshToken);
+  await setUpdatedToken(renewal.token);
+  return { userId: renewal.user_id, token: renewal.token };
+}
+
+function writeChosenLine(line: CustomerLine): Promise<void> {
+  return storage.setPlain('customer', JSON.stringify(line));
+}
+
+export type HomeLines = {
+  /** The last list an "OK" answer gave; undefined until one has come. */
+  lines: CustomerLine[] | undefined;
+  loading: boolean;
+  /** Stores the tapped line and opens its account; true when it routed. */
+  chooseLine(line: CustomerLine): Promise<boolean>;
+};
+
+export function useHomeLines(navigation: HomeNavigation): HomeLines {
+  const [lines, setLines] = useState<CustomerLine[] | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const alive = useRef(true);
+  const chosenHere = useRef(false);
+
+  const leave = useCallback(() => {
+    signOut(navigation).catch((error: unknown) => logger.warn('Sign-out failed', error));
+  }, [navigation]);
+
+  const alertThenLeave = useCallback(
+    (message: string) => {
+      Alert.alert(SERVER.OFFLINE_MENU_TITLE, message, [{ text: BUTTONS.OK, onPress: leave }]);
+    },
+    [leave],
+  );
+
+  const showList = useCallback((answer: LinesAnswer): CustomerLine[] => {
+    const list = Array.isArray(answer.customer_info) ? answer.customer_info : [];
+    setLines(list);
+    setLoading(false);
+    return list;
+  }, []);
+
+  /** One request of the first load; false when it failed with an expired session token. */
+  const firstLoadOnce = useCallback(
+    async (pair: Pair, mayRenew: boolean): Promise<boolean> => {
+      let answer: LinesAnswer;
+      try {
+        answer = await getHomeService(pair.userId, pair.token);
+      } catch (failure) {
+        if (!alive.current) return true;
+        if (mayRenew && messageOf(failure) === TOKEN_EXPIRED) return false;
+        leave();
+        return true;
+      }
+      if (!alive.current) return true;
+      if (!hasCode(answer)) {
+        leave();
+        return true;
+      }
+      if (!isOk(answer)) return true;
+      const list = showList(answer);
+      // A line the user has already tapped stays the chosen one.
+      if (list.length > 0 && !chosenHere.current) {
+        writeChosenLine(list[0]).catch(() => undefined);
+      }
+      return true;
+    },
+    [leave, showList],
+  );
+
+  const firstLoad = useCallback(
+    async (pair: Pair): Promise<void> => {
+      if (await firstLoadOnce(pair, true)) return;
+      let next: Pair;
+      try {
+        next = await renewSession(pair.userId);
+      } catch (refusal) {
+        if (alive.current && messageOf(refusal) === REFRESH_REFUSED) leave();
+        return;
+      }
+      // The repeated load never renews again: another expiry signs out like any failure.
+      if (alive.current) await firstLoadOnce(next, false);
+    },
+    [firstLoadOnce, leave],
+  );
+
+  const reloadAfterRenewal = useCallback(
+    async (userId: Pair['userId']): Promise<void> => {
+      let next: Pair;
+      try {
+        next = await renewSession(userId);
+      } catch (refusal) {
+        if (!alive.current) return;
+        if (messageOf(refusal) === REFRESH_REFUSED) {
+          setLoading(false);
+          alertThenLeave(SERVER.INVALID_TOKEN_MESSAGE);
+        }
+        // Any other renewal failure ends the reload quietly; the spinner waits for the next focus.
+        return;
+      }
+      if (!alive.current) return;
+      let answer: LinesAnswer;
+      try {
+        answer = await getHomeService(next.userId, next.token);
+      } catch {
+        if (alive.current) leave();
+        return;
+      }
+      if (!alive.current) return;
+      if (!hasCode(answer)) {
+        leave();
+        return;
+      }
+      if (isOk(answer)) showList(answer);
+      else setLoading(false);
+    },
+    [alertThenLeave, leave, showList],
+  );
+
+  const onRefresh = useCallback(async (): Promise<void> => {
+    setLoading(true);
+    let pair: Pair | undefined;
+    try {
+      pair = await getTokenService();
+    } catch {
+      pair = undefined;
+    }
+    if (!alive.current) return;
+    if (!pair) {
+      setLoading(false);
+      Alert.alert(SERVER.OFFLINE_TITLE, SERVER.ONLINE_ERROR_MESSAGE, [{ text: BUTTONS.OK }]);
+      return;
+    }
+    let answer: LinesAnswer;
+    try {
+      answer = await getHomeService(pair.userId, pair.token);
+    } catch (failure) {
+      if (!alive.current) return;
+      if (messageOf(failure) === TOKEN_EXPIRED) {
+        await reloadAfterRenewal(pair.userId);
+        return;
+      }
+      setLoading(false);
+      alertThenLeave(SERVER.ONLINE_ERROR_MESSAGE);
+      return;
+    }
+    if (!alive.current) return;
+    if (!hasCode(answer)) {
+      setLoading(false);
+      alertThenLeave(SERVER.ONLINE_ERROR_MESSAGE);
+      return;
+    }
+    if (isOk(answer)) showList(answer);
+    else setLoading(false);
+  }, [alertThenLeave, reloadAfterRenewal, showList]);
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = runAfterInteractions(() => {
+      getTokenService()
+        .then((pair) => {
+          if (pair && alive.current) return firstLoad(pair);
+          return undefined;
+        })
+        .catch((error: unknown) => logger.warn('Home could not load the lines', error));
+    });
+    return () => {
+      alive.current = false;
+      pending.cancel();
+    };
+  }, [firstLoad]);
+
+  useFocusEvents(navigation, {
+    beforeFocus: () => {
+      onRefresh().catch((error: unknown) => logger.warn('Home could not reload the lines', error));
+    },
+  });
+
+  const chooseLine = useCallback(
+    async (line: CustomerLine): Promise<boolean> => {
+      chosenHere.current = true;
+      try {
+        await writeChosenLine(line);
+        getScreenToRender(line.business_line, navigation, line.plan_group);
+        return true;
+      } catch {
+        Alert.alert(CHOICE_FAILED_TITLE, CHOICE_FAILED_MESSAGE, [{ text: BUTTONS.OK }]);
+        return false;
+      }
+    },
+    [navigation],
+  );
+
+  return { lines, loading, chooseLine };
+}

@@ -1,0 +1,129 @@
+// "Servicios Adicionales": the international roaming switch of the chosen line. Switching off is
+// immediate; switching on asks first. The switch only moves when the back end has said "OK".
+import { startCase, toLower } from 'lodash';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert, Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { useTheme, type MD2Theme } from 'react-native-paper';
+
+import { SlideInView } from '../../components/EntranceViews';
+import { GLOBAL } from '../../config/messageCatalogue';
+import { styleConstants } from '../../config/theme';
+import { runAfterInteractions } from '../../hooks/runAfterInteractions';
+import { getRoamingStatus, roamingService } from '../../services/api';
+import type { SessionCredentials } from '../../services/types';
+import { logger } from '../../utils/logger';
+import { cardStyles } from './cardParts';
+
+export type RoamingServiceCardProps = {
+  consumerEntityId: string;
+  userId: SessionCredentials['userId'];
+  token: SessionCredentials['token'];
+};
+
+type RoamingAction = 'A' | 'D';
+
+const VAS = [{ description: 'Servicio de Roaming' }] as const;
+const { LOGIN, SERVER, BUTTONS } = GLOBAL;
+const THUMB = styleConstants.COLORS.MATERIAL_PURPLE.TEXT_ICONS;
+// react-native-web paints the thumb of a switch that is on with a colour of its own.
+const webThumb = Platform.OS === 'web' ? ({ activeThumbColor: THUMB } as object) : {};
+
+export function RoamingServiceCard({
+  consumerEntityId,
+  userId,
+  token,
+}: RoamingServiceCardProps): React.JSX.Element | null {
+  const theme = useTheme<MD2Theme>();
+  const [data, setDataState] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+  const [fade, setFade] = useState(false);
+  // Flips read the latest state, not the one of the render that drew the switch.
+  const dataRef = useRef(false);
+  const setData = useCallback((on: boolean) => {
+    dataRef.current = on;
+    setDataState(on);
+  }, []);
+  const alive = useRef(true);
+  // The state is read once per mount, for the line the card was created with.
+  const [firstProps] = useState(() => ({ consumerEntityId, userId, token }));
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = runAfterInteractions(() => {
+      getRoamingStatus(firstProps.consumerEntityId, firstProps.userId, firstProps.token)
+        .then((answer) => {
+          const status = answer?.getRoamingStatus;
+          if (!alive.current || !status) return;
+          setData(status.roaming_status === '1');
+          setIsLoading(false);
+          setFade(true);
+        })
+        .catch((error: unknown) => logger.warn('Roaming status could not be read', error));
+    });
+    return () => {
+      alive.current = false;
+      pending.cancel();
+    };
+  }, [firstProps, setData]);
+
+  const _toggleRoaming = useCallback(() => {
+    const action: RoamingAction = dataRef.current ? 'D' : 'A';
+    runAfterInteractions(() => {
+      roamingService(consumerEntityId, action, userId, token)
+        .then((answer) => {
+          if (!alive.current) return;
+          if (answer?.code === undefined || answer.code === null) throw new Error('answer without code');
+          if (String(answer.code).toUpperCase() === 'OK') {
+            setData(action === 'A');
+            return;
+          }
+          Alert.alert(LOGIN.INVALID_CREDENTIALS_TITLE, answer.message, [{ text: BUTTONS.OK }]);
+        })
+        .catch(() => {
+          if (!alive.current) return;
+          Alert.alert(SERVER.OFFLINE_TITLE, SERVER.ONLINE_ERROR_MESSAGE, [{ text: BUTTONS.OK }]);
+        });
+    });
+  }, [consumerEntityId, setData, token, userId]);
+
+  const _toggleAlert = useCallback(() => {
+    Alert.alert(
+      'Activar Servicio de Roaming',
+      'Esta seguro que desea activar el servicio de Roaming Internacional?',
+      [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Activar', onPress: _toggleRoaming },
+      ],
+      { cancelable: false },
+    );
+  }, [_toggleRoaming]);
+
+  if (isLoading || !fade) return null;
+
+  return (
+    <SlideInView visible style={cardStyles.card} testID="roaming.card">
+      <Text style={styles.title}>Servicios Adicionales</Text>
+      {VAS.map((row) => (
+        <View key={row.description} style={styles.row}>
+          <Text style={styles.description}>{startCase(toLower(row.description))}</Text>
+          <Switch
+            testID="roaming.switch"
+            value={data}
+            onValueChange={() => (dataRef.current ? _toggleRoaming() : _toggleAlert())}
+            thumbColor={THUMB}
+            trackColor={{ true: theme.colors.primary, false: theme.colors.disabled }}
+            {...webThumb}
+          />
+        </View>
+      ))}
+    </SlideInView>
+  );
+}
+
+const { FONTS, COLORS } = styleConstants;
+
+const styles = StyleSheet.create({
+  title: { fontSize: FONTS.FONT_SIZE_LARGE, fontWeight: 'bold', color: COLORS.DARK_GREY },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  description: { fontSize: FONTS.FONT_SIZE_MEDIUM, color: COLORS.DARK_GREY },
+});

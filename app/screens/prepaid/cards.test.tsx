@@ -1,0 +1,252 @@
+import React from 'react';
+import { Alert, StyleSheet } from 'react-native';
+
+import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { GLOBAL } from '../../config/messageCatalogue';
+import { styleConstants } from '../../config/theme';
+import { getActivePackages, getRoamingStatus, roamingService } from '../../services/api';
+import { ActivePackagesCard, filled } from './ActivePackagesCard';
+import { PrepaidAccountHeader, type PrepaidAccountHeaderProps } from './PrepaidAccountHeader';
+import { RoamingServiceCard } from './RoamingServiceCard';
+
+jest.mock('../../services/api', () => ({
+  getActivePackages: jest.fn(),
+  getRoamingStatus: jest.fn(),
+  roamingService: jest.fn(),
+}));
+
+const packages = jest.mocked(getActivePackages);
+const roamingStatus = jest.mocked(getRoamingStatus);
+const roamingSwitch = jest.mocked(roamingService);
+const { COLORS } = styleConstants;
+
+async function settle() {
+  for (let round = 0; round < 4; round++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(250);
+    });
+  }
+}
+
+function colorOf(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('PrepaidAccountHeader', () => {
+  const base: PrepaidAccountHeaderProps = {
+    generalInfo: { plan_code: 'PREPAG_4G', plan_descripcion: 'PLAN PREPAGO PLUS', msisdn: '8095551001' },
+    accountInfo: { status_description: 'ACTIVO' },
+    mainBalance: '12345',
+    expirationDate: '31-01-2027',
+  };
+
+  test('shows the plan case-folded, the number in groups and the balance in pesos', async () => {
+    await renderWithProviders(<PrepaidAccountHeader {...base} />, { withNavigation: false });
+    expect(screen.getByText('Plan Prepago Plus')).toBeTruthy();
+    expect(screen.getByText('809-555-1001')).toBeTruthy();
+    expect(screen.getByTestId('account.balance')).toHaveTextContent('RD$123.45');
+    expect(screen.getByTestId('account.expiry')).toHaveTextContent('31-01-2027');
+  });
+
+  test.each([
+    ['ACTIVO', 'ACTIVO', COLORS.DARK_GREY],
+    ['Activo', 'Activo', COLORS.WARNING_COLOR],
+    ['SUSPENDIDO', 'SUSPENDIDO', COLORS.WARNING_COLOR],
+  ])('status %p shows %p in %p', async (status, shown, color) => {
+    await renderWithProviders(
+      <PrepaidAccountHeader {...base} accountInfo={{ status_description: status }} />,
+      {
+        withNavigation: false,
+      },
+    );
+    expect(screen.getByTestId('account.status')).toHaveTextContent(shown);
+    expect(colorOf('account.status')).toBe(color);
+  });
+
+  test.each([
+    ['00', '', 'RD$0', 'N/A'],
+    [undefined, undefined, 'RD$0', 'N/A'],
+    ['999', '01-01-2027', 'RD$9.99', '01-01-2027'],
+  ])('balance %p and expiry %p show %p and %p', async (mainBalance, expirationDate, balance, expiry) => {
+    await renderWithProviders(
+      <PrepaidAccountHeader {...base} mainBalance={mainBalance} expirationDate={expirationDate} />,
+      { withNavigation: false },
+    );
+    expect(screen.getByTestId('account.balance')).toHaveTextContent(balance);
+    expect(screen.getByTestId('account.expiry')).toHaveTextContent(expiry);
+  });
+});
+
+describe('ActivePackagesCard', () => {
+  const navigation = { navigate: jest.fn() };
+  const show = async () => {
+    await renderWithProviders(
+      <ActivePackagesCard consumerEntityId="CE-1" userId="u1" token="t1" navigation={navigation} />,
+      { withNavigation: false },
+    );
+    await settle();
+  };
+
+  test('lists the packages with days used, a bar and the expiry; "Comprar" opens Buy', async () => {
+    packages.mockResolvedValue({
+      code: 'ok',
+      getActivePackages: [
+        {
+          service_description: 'PAQUETE DATA SEMANAL',
+          available_days: 3,
+          total_days: 7,
+          expiration_date: '05-01-2027',
+        },
+      ],
+    });
+    await show();
+
+    expect(packages).toHaveBeenCalledWith('CE-1', 'u1', 't1');
+    expect(screen.getByText('Paquete data semanal')).toBeTruthy();
+    expect(screen.getByText('Consumido 3/7 Días')).toBeTruthy();
+    expect(screen.getByText('Vence 05-01-2027')).toBeTruthy();
+    expect(screen.queryByTestId('packages.cart')).toBeNull();
+    await fireEvent.press(screen.getByTestId('packages.buy'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Buy');
+  });
+
+  test.each([
+    [3, 7, 0.43],
+    [0, 0, 0],
+    [2, 0, 1],
+    [9, 7, 1],
+    ['3', '6', 0.5],
+  ])('%p of %p days fill the bar to %p', (available_days, total_days, share) => {
+    expect(filled({ available_days, total_days } as never)).toBe(share);
+  });
+
+  test('an empty list keeps the title row with "Comprar" and no rows', async () => {
+    packages.mockResolvedValue({ code: 'OK', getActivePackages: [] });
+    await show();
+    expect(screen.getByText('Comprar')).toBeTruthy();
+    expect(screen.queryByTestId('packages.row.0')).toBeNull();
+  });
+
+  test.each([
+    ['another code', { code: 'NOK', message: 'sin paquetes' }],
+    ['an "OK" without a list', { code: 'OK' }],
+  ])('%s invites to the cart, which opens Buy', async (_case, answer) => {
+    packages.mockResolvedValue(answer as never);
+    await show();
+    expect(screen.getByText('Para adquirir nuestros paquetes solo toca el carrito!')).toBeTruthy();
+    expect(screen.queryByText('Comprar')).toBeNull();
+    await fireEvent.press(screen.getByTestId('packages.cart'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Buy');
+  });
+
+  test('a failed request leaves the card blank', async () => {
+    packages.mockRejectedValue(new Error('TOK-002'));
+    await show();
+    expect(screen.queryByText('Paquetes Activos')).toBeNull();
+  });
+});
+
+describe('RoamingServiceCard', () => {
+  const show = async () => {
+    await renderWithProviders(<RoamingServiceCard consumerEntityId="CE-1" userId="u1" token="t1" />, {
+      withNavigation: false,
+    });
+    await settle();
+  };
+  const flip = async () => {
+    await fireEvent(screen.getByTestId('roaming.switch'), 'valueChange', true);
+    await settle();
+  };
+  const lastAlert = () => jest.mocked(Alert.alert).mock.calls.at(-1);
+  const press = async (label: string) => {
+    const button = lastAlert()?.[2]?.find((b) => b.text === label);
+    await act(async () => button?.onPress?.());
+    await settle();
+  };
+
+  test.each([
+    ['1', true],
+    ['0', false],
+    ['', false],
+    [1, false],
+  ])('roaming_status %p shows the switch on: %p, whatever the code', async (status, on) => {
+    roamingStatus.mockResolvedValue({ code: 'NOK', getRoamingStatus: { roaming_status: status } });
+    await show();
+    expect(screen.getByText('Servicio De Roaming')).toBeTruthy();
+    expect(screen.getByTestId('roaming.switch').props.value).toBe(on);
+  });
+
+  test('switching off sends "D" at once and moves the switch on "OK"', async () => {
+    roamingStatus.mockResolvedValue({ getRoamingStatus: { roaming_status: '1' } });
+    roamingSwitch.mockResolvedValue({ code: 'ok' });
+    await show();
+    await flip();
+
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(roamingSwitch).toHaveBeenCalledWith('CE-1', 'D', 'u1', 't1');
+    expect(screen.getByTestId('roaming.switch').props.value).toBe(false);
+  });
+
+  test('switching on asks first: "Cancelar" sends nothing, "Activar" sends "A"', async () => {
+    roamingStatus.mockResolvedValue({ getRoamingStatus: { roaming_status: '0' } });
+    roamingSwitch.mockResolvedValue({ code: 'OK' });
+    await show();
+
+    await flip();
+    expect(lastAlert()?.slice(0, 2)).toEqual([
+      'Activar Servicio de Roaming',
+      'Esta seguro que desea activar el servicio de Roaming Internacional?',
+    ]);
+    expect(lastAlert()?.[3]).toEqual({ cancelable: false });
+    await press('Cancelar');
+    expect(roamingSwitch).not.toHaveBeenCalled();
+    expect(screen.getByTestId('roaming.switch').props.value).toBe(false);
+
+    await flip();
+    await press('Activar');
+    expect(roamingSwitch).toHaveBeenCalledWith('CE-1', 'A', 'u1', 't1');
+    expect(screen.getByTestId('roaming.switch').props.value).toBe(true);
+  });
+
+  test.each([
+    [
+      'a refusal shows its message',
+      () => Promise.resolve({ code: 'NOK', message: 'Servicio no disponible' }),
+      'Servicio no disponible',
+    ],
+    [
+      'an answer without code is a failure',
+      () => Promise.resolve({ message: 'x' } as never),
+      GLOBAL.SERVER.ONLINE_ERROR_MESSAGE,
+    ],
+    ['a failed request', () => Promise.reject(new Error('TOK-002')), GLOBAL.SERVER.ONLINE_ERROR_MESSAGE],
+  ])('%s and the switch stays', async (_case, outcome, message) => {
+    roamingStatus.mockResolvedValue({ getRoamingStatus: { roaming_status: '1' } });
+    roamingSwitch.mockImplementation(outcome);
+    await show();
+    await flip();
+
+    expect(lastAlert()?.slice(0, 2)).toEqual(['Oops...', message]);
+    expect(screen.getByTestId('roaming.switch').props.value).toBe(true);
+  });
+
+  test.each([
+    ['a failed read', () => Promise.reject(new Error('server timeout'))],
+    ['an answer without the status', () => Promise.resolve({ code: 'OK' } as never)],
+  ])('%s leaves the card empty, without an alert', async (_case, outcome) => {
+    roamingStatus.mockImplementation(outcome);
+    await show();
+    expect(screen.queryByText('Servicios Adicionales')).toBeNull();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,15 @@
+// Icon names of the design that the installed icon set no longer carries, mapped to their successors.
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type React from 'react';
+
+export type VectorIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const RENAMED: Readonly<Record<string, VectorIconName>> = {
+  'cash-usd': 'cash',
+  'cellphone-iphone': 'cellphone',
+};
+
+/** The installed set's name for a design icon name. */
+export function vectorIcon(name: string): VectorIconName {
+  return RENAMED[name] ?? (name as VectorIconName);
+}
