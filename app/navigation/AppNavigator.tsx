@@ -24,9 +24,8 @@ import {
   StoreStack,
   SuggestionStack,
 } from './flowStacks';
-import HomeScreen from '../screens/home/HomeScreen';
-import { LoginScreen, SignUpScreen, SmsScreen, ValidateScreen } from './placeholders';
 import { navigateGoesBackRouter, switchRouter } from './routers';
+import { HomeScreen, LoginScreen, SignUpScreen, SmsScreen, ValidateScreen } from './screens';
 import type {
   AppStackParamList,
   DrawerParamList,
@@ -117,7 +116,8 @@ export function AppStack(): React.JSX.Element {
 
 const Switch = createStackNavigator<RootSwitchParamList>();
 
-const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
+/** The container's handle: where the app is now, and navigation from outside any screen (tests, start-up). */
+export const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
 
 // In the browser the tab's title names the innermost current route (the browser tests read it too).
 function showRouteInTitle(): void {

@@ -11,8 +11,8 @@ import {
   LifeScreen,
   PostpaidAccountTab,
   VasScreen,
-} from './placeholders';
-import PrepaidScreen from '../screens/prepaid/PrepaidScreen';
+  PrepaidScreen,
+} from './screens';
 import type { AccountTabsParamList, HybridTabsParamList, PostpaidTabsParamList } from './routes';
 import { bottomTabBar, TAB_PICTURES, tabPicture, TabOptions } from './tabOptions';
 

@@ -23,7 +23,7 @@ import {
   StoresScreen,
   SuggestionScreen,
   TokenScreen,
-} from './placeholders';
+} from './screens';
 import { navigateGoesBackRouter } from './routers';
 import type {
   BuyStackParamList,

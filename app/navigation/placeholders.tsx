@@ -13,7 +13,7 @@ type PlaceholderProps = { navigation: NavigationProp<ParamListBase> };
 function placeholder(screenName: string, routeName: string, header: Header) {
   function Placeholder({ navigation }: PlaceholderProps): React.JSX.Element {
     return (
-      <View style={styles.screen}>
+      <View testID={`screen.${screenName}`} style={styles.screen}>
         {header !== 'none' && <AppHeader navigation={navigation} isHome={header === 'drawer'} />}
         <View style={styles.body}>
           <Text testID={`placeholder.${screenName}`} style={styles.name}>
