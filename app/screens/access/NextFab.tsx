@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { FAB, useTheme } from 'react-native-paper';
 
-type Props = { title: string; action: () => void; disabled?: boolean; testID?: string };
+type Props = { title: string; action: () => unknown; disabled?: boolean; testID?: string };
 
 export function NextFab({ title, action, disabled, testID }: Props): React.JSX.Element {
   const { colors } = useTheme();
@@ -17,7 +17,9 @@ export function NextFab({ title, action, disabled, testID }: Props): React.JSX.E
       color={colors.surface}
       disabled={disabled}
       style={[styles.fab, { backgroundColor: colors.primary }]}
-      onPress={() => action()}
+      onPress={() => {
+        action();
+      }}
     />
   );
 }

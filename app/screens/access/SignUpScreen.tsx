@@ -39,7 +39,12 @@ type FieldRowProps = {
 function FieldRow({ icon, iconColor, value, ...input }: FieldRowProps): React.JSX.Element {
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={styleConstants.ICON.SIZE.NORMAL} color={iconColor} />
+      <MaterialCommunityIcons
+        testID={input.testID.replace(/\.input$/, '.icon')}
+        name={icon}
+        size={styleConstants.ICON.SIZE.NORMAL}
+        color={iconColor}
+      />
       <TextInput
         style={styles.input}
         placeholderTextColor={COLORS.placeholderColor}

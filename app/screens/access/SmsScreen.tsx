@@ -1,11 +1,12 @@
 // Sign-up's second step: pick the registered number that receives the validation code by SMS.
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, InteractionManager, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { GLOBAL } from '../../config/messageCatalogue';
 import { styleConstants } from '../../config/theme';
+import { runAfterInteractions } from '../../hooks/runAfterInteractions';
 import { useFocusEvents } from '../../hooks/useFocusEvents';
 import type { RegisteredNumber } from '../../services/types';
 import { trackScreen } from '../../utils/platformServices';
@@ -44,7 +45,7 @@ export default function SmsScreen({ navigation }: Props): React.JSX.Element {
     try {
       document = await _getDocumentInfo();
     } catch {
-      InteractionManager.runAfterInteractions(() => {
+      runAfterInteractions(() => {
         if (!mounted.current) return;
         showAlert(GLOBAL.SIGN_UP.EMPTY_FIELD_TITLE, GLOBAL.SERVER.ONLINE_ERROR_MESSAGE);
         navigation.navigate('SignUp');

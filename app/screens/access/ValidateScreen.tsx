@@ -2,12 +2,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { InteractionManager, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 import { useTheme } from 'react-native-paper';
 
 import { GLOBAL } from '../../config/messageCatalogue';
 import { styleConstants } from '../../config/theme';
+import { runAfterInteractions } from '../../hooks/runAfterInteractions';
 import { useFocusEvents } from '../../hooks/useFocusEvents';
 import { trackScreen } from '../../utils/platformServices';
 import { storage } from '../../utils/storage';
@@ -56,7 +57,7 @@ export default function ValidateScreen({ navigation }: Props): React.JSX.Element
           document.current = stored;
         },
         () =>
-          InteractionManager.runAfterInteractions(() => {
+          runAfterInteractions(() => {
             if (!mounted.current) return;
             showAlert(GLOBAL.SIGN_UP.EMPTY_FIELD_TITLE, GLOBAL.SIGN_UP.ERROR_CODES.RESTART);
             navigation.navigate('SignUp');

@@ -1,9 +1,9 @@
 // The sign-in screen's state: the two fields, the busy state, the biometric sensor flags, and the
 // sign-in itself, typed or with the password recalled from the secure store behind the biometrics.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { InteractionManager } from 'react-native';
 
 import { GLOBAL } from '../../config/messageCatalogue';
+import { runAfterInteractions } from '../../hooks/runAfterInteractions';
 import { useFocusEvents, type FocusEventSource } from '../../hooks/useFocusEvents';
 import { getLoginService } from '../../services/api';
 import { logger } from '../../utils/logger';
@@ -130,7 +130,7 @@ export function useLogin(navigation: LoginNavigation) {
   }, [handleLogin, mounted]);
 
   const handleRegister = useCallback(() => {
-    InteractionManager.runAfterInteractions(() => {
+    runAfterInteractions(() => {
       if (mounted.current) navigation.navigate('SignUp');
     });
   }, [navigation, mounted]);

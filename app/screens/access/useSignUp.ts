@@ -1,9 +1,9 @@
 // The sign-up form's state and its submission: the availability check of the name, the short-password
 // hint, the ordered checks of "Siguiente", and the registration with its refusal codes.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { InteractionManager } from 'react-native';
 
 import { GLOBAL } from '../../config/messageCatalogue';
+import { runAfterInteractions } from '../../hooks/runAfterInteractions';
 import { useFocusEvents, type FocusEventSource } from '../../hooks/useFocusEvents';
 import { getSignUp, getUserAvailability } from '../../services/api';
 import { logger } from '../../utils/logger';
@@ -67,16 +67,19 @@ export function useSignUp(navigation: SignUpNavigation) {
     [setField],
   );
 
-  const _checkAvailable = useCallback((name: string | undefined) => {
-    getUserAvailability((name ?? '').toUpperCase()).then(
-      (answer) => {
-        if (!mounted.current) return;
-        const taken = isNameTaken(answer);
-        if (taken !== undefined) setHasError(taken);
-      },
-      (error: unknown) => logger.debug('Availability check failed', error),
-    );
-  }, [mounted]);
+  const _checkAvailable = useCallback(
+    (name: string | undefined) => {
+      getUserAvailability((name ?? '').toUpperCase()).then(
+        (answer) => {
+          if (!mounted.current) return;
+          const taken = isNameTaken(answer);
+          if (taken !== undefined) setHasError(taken);
+        },
+        (error: unknown) => logger.debug('Availability check failed', error),
+      );
+    },
+    [mounted],
+  );
 
   const _checkParam = useCallback((password: string | undefined) => {
     if (password && password.length < MIN_LENGTH) {
@@ -135,7 +138,7 @@ export function useSignUp(navigation: SignUpNavigation) {
   }, [values, hasError, navigation, mounted]);
 
   const handleGoToLogin = useCallback(() => {
-    InteractionManager.runAfterInteractions(() => {
+    runAfterInteractions(() => {
       if (mounted.current) navigation.navigate('LogIn');
     });
   }, [navigation, mounted]);
