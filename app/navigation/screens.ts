@@ -1,18 +1,17 @@
 // Which component each route of the tree shows. A finished screen takes its stand-in's place by
 // changing its line here; the navigator files import every screen from this module only.
+export { default as LoginScreen } from '../screens/access/LoginScreen';
+export { default as SignUpScreen } from '../screens/access/SignUpScreen';
+export { default as SmsScreen } from '../screens/access/SmsScreen';
+export { default as ValidateScreen } from '../screens/access/ValidateScreen';
+export { default as IdScreen } from '../screens/access/IdScreen';
+export { default as NumberListScreen } from '../screens/access/NumberListScreen';
+export { default as TokenScreen } from '../screens/access/TokenScreen';
+export { default as NewPasswordScreen } from '../screens/access/NewPasswordScreen';
 export { default as HomeScreen } from '../screens/home/HomeScreen';
 export { default as PrepaidScreen } from '../screens/prepaid/PrepaidScreen';
 
 export {
-  // Signed out: sign-in, sign-up and password reset
-  LoginScreen,
-  SignUpScreen,
-  SmsScreen,
-  ValidateScreen,
-  IdScreen,
-  NumberListScreen,
-  TokenScreen,
-  NewPasswordScreen,
   // Prepaid account tabs
   AdjustmentScreen,
   LifeScreen,

@@ -18,7 +18,7 @@ import { resetPassword } from './outcomes';
 import type { ResetNavigation, ResetParams, ResetRoute } from './resetRoutes';
 import { useOneAtATime } from './useOneAtATime';
 
-type Props = { navigation: ResetNavigation & SwitchNavigation; route: ResetRoute };
+type Props = { navigation: ResetNavigation & SwitchNavigation; route?: ResetRoute };
 
 /** Both fields are required; the read-out gives both texts as typed, or nothing. */
 export const newPasswordSchema = z.object({
@@ -103,8 +103,8 @@ function FinishButton({ onPress, disabled }: { onPress: () => void; disabled: bo
 
 export default function NewPasswordScreen({ navigation, route }: Props): React.JSX.Element {
   const [document] = useState<ResetParams>(() => ({
-    documentType: route.params?.documentType ?? 'CI',
-    documentNumber: route.params?.documentNumber ?? '',
+    documentType: route?.params?.documentType ?? 'CI',
+    documentNumber: route?.params?.documentNumber ?? '',
   }));
   const { control, handleSubmit } = useForm<NewPasswordValues>({
     resolver: zodResolver(newPasswordSchema),

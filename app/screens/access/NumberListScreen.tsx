@@ -17,14 +17,14 @@ import type { ResetNavigation, ResetParams, ResetRoute } from './resetRoutes';
 import { useMounted } from './useMounted';
 import { useOneAtATime } from './useOneAtATime';
 
-type Props = { navigation: ResetNavigation; route: ResetRoute };
+type Props = { navigation: ResetNavigation; route?: ResetRoute };
 
 export default function NumberListScreen({ navigation, route }: Props): React.JSX.Element {
   const { colors } = useTheme();
   // Taken once, when the screen is created.
   const [document] = useState<ResetParams>(() => ({
-    documentType: route.params?.documentType ?? 'CI',
-    documentNumber: route.params?.documentNumber ?? '',
+    documentType: route?.params?.documentType ?? 'CI',
+    documentNumber: route?.params?.documentNumber ?? '',
   }));
   const [numbers, setNumbers] = useState<RegisteredNumber[] | undefined>(undefined);
   const [choice, handleSelection] = useNumberChoice();

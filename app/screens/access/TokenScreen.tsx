@@ -11,7 +11,7 @@ import { AnimatedCodeField, type CodeFieldStyles } from './AnimatedCodeField';
 import type { ResetNavigation, ResetRoute } from './resetRoutes';
 import { useCodeCheck } from './useCodeCheck';
 
-type Props = { navigation: ResetNavigation; route: ResetRoute };
+type Props = { navigation: ResetNavigation; route?: ResetRoute };
 
 const { MATERIAL_PURPLE } = styleConstants.COLORS;
 // The reset always checks an identity card, whatever type the number step handed on.
@@ -28,7 +28,7 @@ export const TokenCodeFieldStyles: CodeFieldStyles = {
 };
 
 export default function TokenScreen({ navigation, route }: Props): React.JSX.Element {
-  const [documentNumber] = useState(() => route.params?.documentNumber ?? '');
+  const [documentNumber] = useState(() => route?.params?.documentNumber ?? '');
   useEffect(() => {
     trackScreen('TokenScreen').catch(() => undefined);
   }, []);
