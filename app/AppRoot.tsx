@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Modal, PaperProvider, Portal } from 'react-native-paper';
 
+import AlertHost from './components/AlertHost';
 import { GREEN_PALETTE, liveTheme, PURPLE_PALETTE, type Palette } from './components/livePalette';
 import { COLORS, styleConstants } from './config/theme';
 import AppNavigator from './navigation/AppNavigator';
@@ -69,6 +70,7 @@ export default function AppRoot(): React.JSX.Element {
         </Modal>
       </Portal>
       <AppNavigator />
+      <AlertHost />
     </PaperProvider>
   );
 }

@@ -127,7 +127,7 @@ export default function AppHeader({ isHome = false, navigation }: AppHeaderProps
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.safeArea}>
-      <View style={styles.bar}>
+      <View testID="appHeader" style={styles.bar}>
         {isHome ? (
           <HeaderButton
             testID="drawer.button"

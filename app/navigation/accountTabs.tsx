@@ -14,7 +14,7 @@ import {
   PrepaidScreen,
 } from './screens';
 import type { AccountTabsParamList, HybridTabsParamList, PostpaidTabsParamList } from './routes';
-import { bottomTabBar, TAB_PICTURES, tabPicture, TabOptions } from './tabOptions';
+import { bottomTabBar, initialTabLayout, TAB_PICTURES, tabPicture, TabOptions } from './tabOptions';
 
 const tab = (route: string, label: string, picture: keyof typeof TAB_PICTURES) => ({
   ...TabOptions.tabBarOptions,
@@ -29,7 +29,12 @@ const prepaidTabBar = bottomTabBar(['BuyProcess']);
 
 export function AccountTabs(): React.JSX.Element {
   return (
-    <Prepaid.Navigator initialRouteName="Account" tabBarPosition="bottom" tabBar={prepaidTabBar}>
+    <Prepaid.Navigator
+      initialLayout={initialTabLayout()}
+      initialRouteName="Account"
+      tabBarPosition="bottom"
+      tabBar={prepaidTabBar}
+    >
       <Prepaid.Screen
         name="Account"
         component={PrepaidScreen}
@@ -64,7 +69,12 @@ const alwaysShownTabBar = bottomTabBar();
 
 export function HybridTabs(): React.JSX.Element {
   return (
-    <Hybrid.Navigator initialRouteName="Account" tabBarPosition="bottom" tabBar={alwaysShownTabBar}>
+    <Hybrid.Navigator
+      initialLayout={initialTabLayout()}
+      initialRouteName="Account"
+      tabBarPosition="bottom"
+      tabBar={alwaysShownTabBar}
+    >
       <Hybrid.Screen
         name="Account"
         component={HybridAccountTab}
@@ -93,7 +103,12 @@ const Postpaid = createMaterialTopTabNavigator<PostpaidTabsParamList>();
 
 export function PostpaidTabs(): React.JSX.Element {
   return (
-    <Postpaid.Navigator initialRouteName="Account" tabBarPosition="bottom" tabBar={alwaysShownTabBar}>
+    <Postpaid.Navigator
+      initialLayout={initialTabLayout()}
+      initialRouteName="Account"
+      tabBarPosition="bottom"
+      tabBar={alwaysShownTabBar}
+    >
       <Postpaid.Screen
         name="Account"
         component={PostpaidAccountTab}

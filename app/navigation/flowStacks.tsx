@@ -32,7 +32,7 @@ import type {
   ResetPasswordParamList,
   StepParams,
 } from './routes';
-import { noTabBar, TabOptionsGreen } from './tabOptions';
+import { initialTabLayout, noTabBar, TabOptionsGreen } from './tabOptions';
 
 /** Stack options for a route whose header is the step header with fixed texts. */
 export function stepHeader(title: string, subTitle?: string) {
@@ -129,7 +129,12 @@ const CreditCard = createMaterialTopTabNavigator<CreditCardParamList>();
 
 export function CreditCardStack(): React.JSX.Element {
   return (
-    <CreditCard.Navigator initialRouteName="AddCreditCard" tabBarPosition="bottom" tabBar={noTabBar}>
+    <CreditCard.Navigator
+      initialLayout={initialTabLayout()}
+      initialRouteName="AddCreditCard"
+      tabBarPosition="bottom"
+      tabBar={noTabBar}
+    >
       <CreditCard.Screen
         name="AddCreditCard"
         component={CreditCardScreen}
@@ -148,7 +153,12 @@ const Stores = createMaterialTopTabNavigator<{ Stores: undefined }>();
 
 export function StoreStack(): React.JSX.Element {
   return (
-    <Stores.Navigator initialRouteName="Stores" tabBarPosition="bottom" tabBar={noTabBar}>
+    <Stores.Navigator
+      initialLayout={initialTabLayout()}
+      initialRouteName="Stores"
+      tabBarPosition="bottom"
+      tabBar={noTabBar}
+    >
       <Stores.Screen name="Stores" component={StoresScreen} options={{ swipeEnabled: false }} />
     </Stores.Navigator>
   );

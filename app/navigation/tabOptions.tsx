@@ -5,7 +5,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import React from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Dimensions, Image, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { styleConstants } from '../config/theme';
@@ -84,6 +84,15 @@ export function bottomTabBar(hiddenOn: readonly string[] = []) {
       </SafeAreaView>
     );
   };
+}
+
+/**
+ * The pager's size before it has measured itself: without it only the current page is built until
+ * the first layout, and pages that should exist with the navigator (and the buy stack) come late.
+ */
+export function initialTabLayout() {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
 }
 
 export function noTabBar(): null {

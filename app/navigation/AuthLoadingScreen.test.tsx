@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { currentRoute as current, navigationRef, open, wait } from '../../test/appTree';
+import { renderWithProviders, screen } from '../../test/render';
+import AppNavigator from './AppNavigator';
+import { GATE_DELAY_MS } from './AuthLoadingScreen';
+
+/** Renders the tree and lets the read of the stored user name complete, with no time passing. */
+async function startApp() {
+  await renderWithProviders(<AppNavigator />, { withNavigation: false });
+  await wait();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('with nothing stored the greeting shows alone and the sign-in part opens 1400 ms after the read', async () => {
+  await startApp();
+  expect(screen.getByText('Bienvenido nuevamente')).toBeTruthy();
+  expect(screen.queryByTestId('authLoading.name')).toBeNull();
+
+  await wait(GATE_DELAY_MS - 1);
+  expect(current()).toBe('AuthLoading');
+  await wait(1);
+  expect(current()).toBe('LogIn');
+});
+
+test('a stored user name shows under the greeting, invisible at first, and the signed-in part opens at Home', async () => {
+  await AsyncStorage.setItem('userToken', 'pedro.perez');
+  await startApp();
+  expect(screen.getByText('pedro.perez')).toBeTruthy();
+  expect(screen.getByTestId('authLoading.name')).toHaveStyle({ opacity: 0 });
+
+  await wait(GATE_DELAY_MS - 1);
+  expect(current()).toBe('AuthLoading');
+  await wait(1);
+  expect(current()).toBe('Home');
+});
+
+test('a stored empty name opens the signed-in part without showing a name', async () => {
+  // (the storage mock reads a stored empty text back as nothing, so the read is stubbed)
+  jest.spyOn(AsyncStorage, 'getItem').mockResolvedValueOnce('');
+  await startApp();
+  expect(screen.queryByTestId('authLoading.name')).toBeNull();
+  await wait(GATE_DELAY_MS);
+  expect(current()).toBe('Home');
+});
+
+test('a failed read opens the sign-in part at once', async () => {
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+  await startApp();
+  expect(current()).toBe('LogIn');
+});
+
+test('the gate leaves no history: back from the part it opened is not handled', async () => {
+  await AsyncStorage.setItem('userToken', 'pedro');
+  await startApp();
+  await wait(GATE_DELAY_MS);
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['App']);
+  expect(navigationRef.canGoBack()).toBe(false);
+});
+
+test('a gate discarded before its timer fires navigates nowhere afterwards', async () => {
+  await AsyncStorage.setItem('userToken', 'pedro');
+  await startApp();
+  await open('Auth');
+  await wait(GATE_DELAY_MS);
+  expect(current()).toBe('LogIn');
+});
