@@ -29,12 +29,13 @@ function useEntrance({ durationMs, deferred }: Entrance, visible: boolean): Anim
 
   useEffect(() => {
     if (!visibleAtCreation) return undefined;
-    const animation = Animated.timing(progress, { toValue: 1, duration: durationMs, useNativeDriver });
+    const enter = () =>
+      Animated.timing(progress, { toValue: 1, duration: durationMs, useNativeDriver }).start();
     if (!deferred) {
-      animation.start();
+      enter();
       return undefined;
     }
-    const pending = runAfterInteractions(() => animation.start());
+    const pending = runAfterInteractions(enter);
     return () => pending.cancel();
   }, [progress, visibleAtCreation, durationMs, deferred]);
 
