@@ -1,0 +1,99 @@
+// Sign-in: good and wrong credentials, empty fields, and a sign-in request that fails or never answers.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { saveScreen, startApp, type AppSession } from './harness';
+import { MARIA, WAIT, answerAlert, answered, sent, waitForRoute } from './lines';
+
+const OOPS = 'Oops...';
+const REQUIRED = 'Todos los campos son requeridos';
+const CHECK_CREDENTIALS = 'Por favor verifica tus credenciales e inténtalo nuevamente';
+
+let app: AppSession;
+let page: Page;
+
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  await app.control.reset();
+  page = await app.newPage();
+  await page.goto(app.baseUrl);
+  await page.getByTestId('login.user.input').waitFor(WAIT);
+});
+afterEach(() => {
+  app.consoleErrors.length = 0;
+});
+
+async function typeCredentials(user: string, password: string): Promise<void> {
+  await page.getByTestId('login.user.input').fill(user);
+  await page.getByTestId('login.password.input').fill(password);
+}
+
+test('good credentials open Home; the name goes upper-cased and trimmed', async () => {
+  await page.waitForTimeout(1500); // the logo and the button finish coming in
+  await saveScreen(page, 'login');
+  await typeCredentials(' mariaperez ', MARIA.password);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('home.line.0').waitFor(WAIT);
+  await waitForRoute(page, 'Home');
+  const [request] = await sent(app, 'getLoginService');
+  assert.equal(request.fields.user, 'MARIAPEREZ');
+});
+
+test('a wrong password: the invalid-credentials alert, and the form is usable again', async () => {
+  await typeCredentials(MARIA.user, 'Maria2025');
+  await page.getByTestId('login.submit').click();
+  await answerAlert(page, OOPS, CHECK_CREDENTIALS);
+  await page.getByTestId('login.password.input').fill(MARIA.password);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('home.line.0').waitFor(WAIT);
+});
+
+test('a blocked account answered with a refusal code gets the same alert', async () => {
+  await typeCredentials('PEDROBLOQ', 'Pedro2026');
+  await page.getByTestId('login.submit').click();
+  await answerAlert(page, OOPS, CHECK_CREDENTIALS);
+  await waitForRoute(page, 'LogIn');
+});
+
+test('empty fields: "Todos los campos son requeridos" and nothing is sent', async () => {
+  await page.getByTestId('login.submit').click();
+  await answerAlert(page, OOPS, REQUIRED);
+  await page.getByTestId('login.user.input').fill(MARIA.user);
+  await page.getByTestId('login.submit').click();
+  await answerAlert(page, OOPS, REQUIRED);
+  assert.equal((await sent(app, 'getLoginService')).length, 0);
+});
+
+test('a status outside 2xx: the invalid-credentials alert; the next try signs in', async () => {
+  await app.control.fault('login', { count: 1, kind: 'status', status: 503, code: 'SRV-0503' });
+  await typeCredentials(MARIA.user, MARIA.password);
+  await page.getByTestId('login.submit').click();
+  await answerAlert(page, OOPS, CHECK_CREDENTIALS);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('home.line.0').waitFor(WAIT);
+});
+
+test(
+  'no answer within 20 s: one request, the button off while waiting, then the alert',
+  { timeout: 60000 },
+  async () => {
+    await app.control.fault('login', { count: 1, kind: 'hang', ms: 30000 });
+    await typeCredentials(MARIA.user, MARIA.password);
+    await page.getByTestId('login.submit').click();
+    await page.getByTestId('login.submit').click({ force: true });
+    assert.equal(await page.getByTestId('login.submit').getAttribute('aria-disabled'), 'true');
+    await page.getByText(CHECK_CREDENTIALS, { exact: true }).waitFor({ timeout: 30000 });
+    await answerAlert(page, OOPS, CHECK_CREDENTIALS);
+    assert.equal((await sent(app, 'getLoginService')).length, 1);
+    await page.getByTestId('login.submit').click();
+    await answered(app, 'getLoginService', 1);
+    await page.getByTestId('home.line.0').waitFor(WAIT);
+  },
+);
