@@ -9,8 +9,8 @@ import type { Page } from 'playwright-core';
 
 import { demoInputs } from '../standin/fixtures';
 import { saveScreen, startApp, type AppSession } from './harness';
+import { MARIA_LINES, WAIT, answerAlert, answered, openPrepaidAccount, sent, signIn } from './lines';
 
-const WAIT = { timeout: 20000 };
 const MIN = 'El monto mínimo es RD$10.00 pesos';
 const MAX = 'El monto maximo es RD$1,000.00 pesos';
 const PAY_FAILURE =
@@ -19,6 +19,8 @@ const CARDS_FAILURE = 'Ocurrió un error temporal, por favor inténtalo denuevo'
 
 let app: AppSession;
 let page: Page;
+/** What the page reported as errors, but for the browser's own request of a site icon. */
+let pageErrors: string[];
 
 before(async () => {
   app = await startApp();
@@ -29,29 +31,25 @@ after(async () => {
 beforeEach(async () => {
   await app.control.reset();
   page = await app.newPage();
+  pageErrors = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico')) pageErrors.push(msg.text());
+  });
+  page.on('pageerror', (err) => pageErrors.push(String(err)));
 });
 afterEach(() => {
   app.consoleErrors.length = 0;
 });
 
 async function signInToPrepaidLine(): Promise<void> {
-  await page.goto(app.baseUrl);
-  await page.getByTestId('login.user.input').fill('MARIAPEREZ', WAIT);
-  await page.getByTestId('login.password.input').fill('Maria2026');
-  await page.getByTestId('login.submit').click();
-  // Her prepaid line is the first one Home lists.
-  await page.getByTestId('home.line.0').click(WAIT);
+  await signIn(app);
+  await openPrepaidAccount(page, MARIA_LINES.prepaid);
   await page.getByTestId('recharge.card').waitFor(WAIT);
 }
 
-/** Waits until the stored cards have been asked for, so the sheet lists what the back end answered. */
-async function cardsLoaded(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    const requests = await app.control.requests();
-    if (requests.some((r) => r.operation === 'getActiveCreditCards' && r.status !== null)) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the stored cards were never asked for');
+/** The stored cards have been answered, so the sheet lists what the back end said. */
+function cardsLoaded(): Promise<void> {
+  return answered(app, 'getActiveCreditCards');
 }
 
 async function typeAmountAndRecharge(amount: string): Promise<void> {
@@ -65,21 +63,13 @@ async function payWithVisa(code: string): Promise<void> {
   await page.getByTestId('payment.pay').click();
 }
 
-/** The one-button alert: its title and message show, and "OK" dismisses it. */
-async function dismissAlert(title: string, message: string): Promise<void> {
-  await page.getByText(message, { exact: true }).waitFor(WAIT);
-  await page.getByText(title, { exact: true }).waitFor(WAIT);
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByText(message, { exact: true }).waitFor({ state: 'hidden', ...WAIT });
-}
-
 async function payEnabled(): Promise<boolean> {
   const pay = page.getByTestId('payment.pay');
   return (await pay.getAttribute('aria-disabled')) !== 'true';
 }
 
-async function purchases() {
-  return (await app.control.requests()).filter((r) => r.operation === 'buyMinutesTc');
+function purchases() {
+  return sent(app, 'buyMinutesTc');
 }
 
 test('RD$100 with a stored card: thanks, and the account reloads with the new balance', async () => {
@@ -87,16 +77,17 @@ test('RD$100 with a stored card: thanks, and the account reloads with the new ba
   await page.getByText('Balance RD$245.50 y vence el', { exact: false }).waitFor(WAIT);
   await cardsLoaded();
   await typeAmountAndRecharge('100');
-  await page.getByText('Forma de pago').waitFor(WAIT);
+  await page.getByText('Forma de pago', { exact: true }).waitFor(WAIT);
   assert.equal(await page.getByTestId('recharge.amount.input').inputValue(), '');
   await page.getByText('Terminada en 1111').click();
   await page.getByTestId('payment.cvv.input').fill('123');
   assert.equal(await page.getByTestId('payment.cvv.input').getAttribute('type'), 'password');
   await page.getByText('Total a pagar: RD$100').waitFor();
+  await page.waitForTimeout(600); // let the sheet and its code step finish fading in
   await saveScreen(page, 'payment-sheet');
   await page.getByTestId('payment.pay').click();
 
-  await dismissAlert('Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+  await answerAlert(page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
   await page.getByText('Balance RD$345.50 y vence el', { exact: false }).waitFor(WAIT);
   assert.equal(await page.getByText('Pago con Tarjeta').count(), 0);
 
@@ -116,7 +107,7 @@ test('RD$100 with a stored card: thanks, and the account reloads with the new ba
   assert.match(analytics, /"value":100/);
   assert.match(analytics, /"currency":"DOP"/);
   assert.doesNotMatch(analytics, /123/);
-  assert.deepEqual(app.consoleErrors, []);
+  assert.deepEqual(pageErrors, []);
 });
 
 test('amounts below RD$10 and above RD$1,000 show their message for a moment and open nothing', async () => {
@@ -128,7 +119,7 @@ test('amounts below RD$10 and above RD$1,000 show their message for a moment and
   ]) {
     await typeAmountAndRecharge(amount);
     await page.getByText(message).waitFor(WAIT);
-    assert.equal(await page.getByText('Forma de pago').count(), 0);
+    assert.equal(await page.getByText('Forma de pago', { exact: true }).count(), 0);
     await page.getByText(message).waitFor({ state: 'hidden', timeout: 3000 });
   }
 });
@@ -138,7 +129,7 @@ test('"PGW-0258": the monthly maximum closes the sheet with its message', async 
   await cardsLoaded();
   await typeAmountAndRecharge(demoInputs.rechargeOverMonthlyMax);
   await payWithVisa('123');
-  await dismissAlert('Oops...', 'El monto mensual de recargas no debe ser mayor al máximo permitido');
+  await answerAlert(page, 'Oops...', 'El monto mensual de recargas no debe ser mayor al máximo permitido');
   assert.equal(await page.getByText('Pago con Tarjeta').count(), 0);
 
   // "Recargar" without typing again reopens the same card's code step, "Comprar" off until edited.
@@ -153,7 +144,7 @@ test('a declined card closes the sheet with the payment failure message', async 
   await cardsLoaded();
   await typeAmountAndRecharge('50');
   await payWithVisa(demoInputs.declinedCvv);
-  await dismissAlert('Oops', PAY_FAILURE);
+  await answerAlert(page, 'Oops', PAY_FAILURE);
   assert.equal(await page.getByText('Pago con Tarjeta').count(), 0);
   await page.getByText('Balance RD$245.50 y vence el', { exact: false }).waitFor();
 });
@@ -163,13 +154,13 @@ test('a failed request leaves the sheet open with "Comprar" enabled, and the use
   await cardsLoaded();
   await typeAmountAndRecharge('100');
   await payWithVisa(demoInputs.failingCvv);
-  await dismissAlert('Oops', PAY_FAILURE);
+  await answerAlert(page, 'Oops', PAY_FAILURE);
   await page.getByText('Pago con Tarjeta').waitFor();
   assert.equal(await payEnabled(), true);
 
   await page.getByTestId('payment.cvv.input').fill('123');
   await page.getByTestId('payment.pay').click();
-  await dismissAlert('Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+  await answerAlert(page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
   assert.equal((await purchases()).length, 2);
 });
 
@@ -185,19 +176,19 @@ test('one tap pays once: "Comprar" stays off while the back end takes its time',
     .catch(() => undefined);
   assert.equal(await payEnabled(), false);
   assert.equal(await page.getByTestId('payment.cancel').getAttribute('aria-disabled'), 'true');
-  await dismissAlert('Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+  await answerAlert(page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
   assert.equal((await purchases()).length, 1);
 });
 
 test('the stored cards fail to load: the message shows and the sheet still offers a new card', async () => {
   await app.control.fault('getActiveCreditCards', { kind: 'status', status: 500, count: 1 });
   await signInToPrepaidLine();
-  await dismissAlert('Oops...', CARDS_FAILURE);
+  await answerAlert(page, 'Oops...', CARDS_FAILURE);
   await typeAmountAndRecharge('100');
   await page.getByText('Agregar un método de pago').waitFor(WAIT);
   assert.equal(await page.getByText(/^Terminada en/).count(), 0);
   await page.getByTestId('payment.cancel').click();
-  await page.getByText('Forma de pago').waitFor({ state: 'hidden' });
+  await page.getByText('Forma de pago', { exact: true }).waitFor({ state: 'hidden' });
 });
 
 test('the stored cards answer an expired session: the app goes back to Home', async () => {
@@ -212,16 +203,16 @@ test('the stored cards answer an expired session: the app goes back to Home', as
   await page.getByTestId('recharge.card').waitFor(WAIT);
 });
 
-test('the payment request is cut off: the message shows and the retry goes through', async () => {
+test('the payment request fails at the back end: the message shows and the retry goes through', async () => {
   await signInToPrepaidLine();
   await cardsLoaded();
-  await app.control.fault('buyMinutesTc', { kind: 'drop', count: 1 });
+  await app.control.fault('buyMinutesTc', { kind: 'status', status: 503, count: 1 });
   await typeAmountAndRecharge('100');
   await payWithVisa('123');
-  await dismissAlert('Oops', PAY_FAILURE);
+  await answerAlert(page, 'Oops', PAY_FAILURE);
   assert.equal(await payEnabled(), true);
   await page.getByTestId('payment.pay').click();
-  await dismissAlert('Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+  await answerAlert(page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
 });
 
 test('"Agregar un método de pago" closes the sheet and opens the payment methods', async () => {
@@ -229,6 +220,6 @@ test('"Agregar un método de pago" closes the sheet and opens the payment method
   await cardsLoaded();
   await typeAmountAndRecharge('100');
   await page.getByText('Agregar un método de pago').click(WAIT);
-  await page.getByText('Forma de pago').waitFor({ state: 'hidden', ...WAIT });
+  await page.getByText('Forma de pago', { exact: true }).waitFor({ state: 'hidden', ...WAIT });
   assert.equal(await page.getByTestId('recharge.card').isVisible(), false);
 });

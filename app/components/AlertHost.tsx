@@ -1,8 +1,8 @@
 // Draws the alerts that the platform hands to the app (the browser build; devices draw their own),
 // one at a time, in the order they were raised.
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, type AlertButton } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Modal, StyleSheet, Text, type AlertButton } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
 
 import { setAlertPresenter, type AlertRequest } from '../platform/alerts';
 
@@ -20,8 +20,11 @@ export default function AlertHost(): React.JSX.Element {
     then?.();
   };
 
+  // A window of its own, created when the alert opens so that it stands above any sheet already open,
+  // as a device's alert does.
+  if (shown === undefined) return <></>;
   return (
-    <Portal>
+    <Modal transparent animationType="none" onRequestClose={() => shown.cancelable && close(shown.onDismiss)}>
       <Dialog
         testID="alert"
         visible={shown !== undefined}
@@ -53,7 +56,7 @@ export default function AlertHost(): React.JSX.Element {
           </>
         )}
       </Dialog>
-    </Portal>
+    </Modal>
   );
 }
 
