@@ -1,0 +1,202 @@
+// The password reset in four steps, signed out from the sign-in screen and signed in from the drawer,
+// and a failure of each of its requests.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { demoInputs } from '../standin/fixtures';
+import { codeFieldLocked, dropConnections, onCodeStep, typeCode } from './accessSteps';
+import { saveScreen, startApp, type AppSession } from './harness';
+import { MARIA, WAIT, answerAlert, sent, signIn, waitForRoute } from './lines';
+
+const OOPS = 'Oops...';
+const NEW_PASSWORD = 'Nueva2027';
+const IDENTITY_CHECKED = 'Tu identidad fue comprobada';
+const CAN_SIGN_IN = 'Ya puedes iniciar sesión con tus nuevas credenciales';
+
+let app: AppSession;
+let page: Page;
+
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  await app.control.reset();
+  page = await app.newPage();
+  await page.goto(app.baseUrl);
+  await page.getByTestId('login.user.input').waitFor(WAIT);
+});
+afterEach(() => {
+  app.consoleErrors.length = 0;
+});
+
+async function documentStep(): Promise<void> {
+  await waitForRoute(page, 'Id');
+  await page.getByText('Ingrese su número de documento').waitFor(WAIT);
+  await page.getByTestId('reset.id.input').fill(demoInputs.documentWithAccount);
+  await page.getByTestId('reset.id.submit').click();
+}
+
+async function numberStep(): Promise<void> {
+  await waitForRoute(page, 'NumberList');
+  await page.getByText('809 - XXX - 1001', { exact: true }).waitFor(WAIT);
+  await page.getByTestId('numbers.item.0').click();
+  await page.getByTestId('numberList.submit').click();
+}
+
+async function codeStep(): Promise<void> {
+  await onCodeStep(page, 'Token');
+  await typeCode(page, 'token.code', demoInputs.smsCode);
+  await answerAlert(page, 'Gracias', IDENTITY_CHECKED);
+}
+
+async function typeNewPassword(password = NEW_PASSWORD): Promise<void> {
+  await waitForRoute(page, 'NewPwd');
+  await page.getByTestId('newPwd.pwd.input').fill(password, WAIT);
+  await page.getByTestId('newPwd.confirm.input').fill(password);
+  await page.getByTestId('newPwd.submit').click();
+}
+
+async function signInWith(password: string): Promise<void> {
+  await page.getByTestId('login.user.input').fill(MARIA.user, WAIT);
+  await page.getByTestId('login.password.input').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+test('signed out: document, number, code and new password, then sign-in with the new password', async () => {
+  await page.getByTestId('login.reset').click();
+  await page.getByText('Número de documento').first().waitFor(WAIT);
+  await documentStep();
+  await numberStep();
+  const [code] = await sent(app, 'generateValidationCode');
+  assert.equal(code.fields.pcs, '8095551001');
+  await codeStep();
+  const [check] = await sent(app, 'codeValidation');
+  assert.deepEqual(
+    [check.fields.document_number, check.fields.document_type],
+    [demoInputs.documentWithAccount, 'CI'],
+  );
+  await page.getByText('Ingresa tu nueva contraseña').waitFor(WAIT);
+  await saveScreen(page, 'password-reset-new');
+  await typeNewPassword();
+  await answerAlert(page, 'Gracias', CAN_SIGN_IN);
+  await waitForRoute(page, 'LogIn');
+
+  await signInWith(MARIA.password);
+  await answerAlert(page, OOPS, 'Por favor verifica tus credenciales e inténtalo nuevamente');
+  await signInWith(NEW_PASSWORD);
+  await page.getByTestId('home.line.0').waitFor(WAIT);
+});
+
+test('from the drawer: the reset signs the customer out and opens the sign-in screen', async () => {
+  await signIn(app);
+  await page.getByTestId('drawer.button').click();
+  await page.getByTestId('drawer.section.profile').click(WAIT);
+  await page.getByTestId('drawer.item.PassReset').click(WAIT);
+  await documentStep();
+  await numberStep();
+  await codeStep();
+  await typeNewPassword();
+  await answerAlert(page, 'Gracias', CAN_SIGN_IN);
+  await waitForRoute(page, 'LogIn');
+  const signedIn = await page.evaluate(() => [
+    localStorage.getItem('userToken'),
+    localStorage.getItem('userId'),
+  ]);
+  assert.deepEqual(signedIn, [null, null]);
+
+  await signInWith(NEW_PASSWORD);
+  await page.getByTestId('home.line.0').waitFor(WAIT);
+});
+
+test('the number list answered with status 500: the unexpected-error alert, back to the document', async () => {
+  await app.control.fault('getNumberByDocumentNumber', { count: 1, kind: 'status', status: 500 });
+  await page.getByTestId('login.reset').click();
+  await documentStep();
+  await answerAlert(
+    page,
+    OOPS,
+    'Lo sentimos, ha ocurrido un error inesperado, por favor inténtalo de nuevo más tarde',
+  );
+  await waitForRoute(page, 'Id');
+  assert.equal(await page.getByTestId('reset.id.input').inputValue(), demoInputs.documentWithAccount);
+  await page.getByTestId('reset.id.submit').click();
+  await numberStep();
+  await onCodeStep(page, 'Token');
+});
+
+test('the SMS code answered with a body that is not JSON: the check-your-data alert, then sent', async () => {
+  await app.control.fault('generateValidationCode', { count: 1, kind: 'badjson' });
+  await page.getByTestId('login.reset').click();
+  await documentStep();
+  await numberStep();
+  await answerAlert(page, OOPS, 'Por favor verifica los datos ingresados e intentalo nuevamente');
+  await waitForRoute(page, 'NumberList');
+  await page.getByTestId('numberList.submit').click();
+  await onCodeStep(page, 'Token');
+});
+
+test('a landline the SMS cannot reach: refused, back to the document step', async () => {
+  await page.getByTestId('login.reset').click();
+  await waitForRoute(page, 'Id');
+  await page.getByTestId('reset.id.input').fill('40212345679', WAIT);
+  await page.getByTestId('reset.id.submit').click();
+  await page.getByText('809 - XXX - 0199', { exact: true }).click(WAIT);
+  await page.getByTestId('numberList.submit').click();
+  await answerAlert(page, OOPS, 'El número de documento ingresado no corresponde a un Cliente activo.');
+  await waitForRoute(page, 'Id');
+});
+
+test('the code check dropped: nothing shown, the code kept; typed again it opens the new password', async () => {
+  await page.getByTestId('login.reset').click();
+  await documentStep();
+  await numberStep();
+  await onCodeStep(page, 'Token');
+  const dropped = await dropConnections(app, 'codeValidation');
+  await typeCode(page, 'token.code', demoInputs.smsCode);
+  await codeFieldLocked(page, 'token.code', true);
+  await codeFieldLocked(page, 'token.code', false);
+  await dropped.end();
+  assert.equal(await page.getByText('Gracias').count(), 0);
+  assert.equal(await page.getByTestId('token.code').inputValue(), demoInputs.smsCode);
+  await typeCode(page, 'token.code', '12345');
+  await typeCode(page, 'token.code', demoInputs.smsCode);
+  await answerAlert(page, 'Gracias', IDENTITY_CHECKED);
+  await waitForRoute(page, 'NewPwd');
+});
+
+test(
+  'the new password unanswered for 20 s: the maintenance alert, then "Finalizar" sets it',
+  { timeout: 90000 },
+  async () => {
+    await page.getByTestId('login.reset').click();
+    await documentStep();
+    await numberStep();
+    await codeStep();
+    await app.control.fault('passwordReset', { count: 1, kind: 'hang', ms: 30000 });
+    await typeNewPassword();
+    await page.getByTestId('newPwd.submit').click({ force: true });
+    assert.equal(await page.getByTestId('newPwd.submit').getAttribute('aria-disabled'), 'true');
+    await page
+      .getByText(
+        'Lo sentimos, en estos momentos estamos haciendo mantenimiento a la plataforma, inténtalo de nuevo más tarde',
+        {
+          exact: true,
+        },
+      )
+      .waitFor({ timeout: 30000 });
+    await answerAlert(
+      page,
+      OOPS,
+      'Lo sentimos, en estos momentos estamos haciendo mantenimiento a la plataforma, inténtalo de nuevo más tarde',
+    );
+    assert.equal((await sent(app, 'passwordReset')).length, 1);
+    await page.getByTestId('newPwd.submit').click();
+    await answerAlert(page, 'Gracias', CAN_SIGN_IN);
+    await waitForRoute(page, 'LogIn');
+  },
+);
