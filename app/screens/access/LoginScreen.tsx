@@ -52,6 +52,7 @@ export default function LoginScreen({ navigation }: Props): React.JSX.Element {
                   testID="login.user.input"
                   style={styles.input}
                   placeholder="Usuario"
+                  placeholderTextColor={COLORS.placeholderColor}
                   autoCapitalize="none"
                   autoCorrect={false}
                   value={login.user ?? ''}
@@ -62,6 +63,7 @@ export default function LoginScreen({ navigation }: Props): React.JSX.Element {
                     testID="login.password.input"
                     style={[styles.input, styles.passwordInput]}
                     placeholder="Contraseña"
+                    placeholderTextColor={COLORS.placeholderColor}
                     secureTextEntry
                     maxLength={50}
                     value={login.pwd ?? ''}
