@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, padding: 16 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   buttonRow: { alignItems: 'flex-end' },
-  button: { width: '30%', borderRadius: 20, margin: 16 },
+  button: { minWidth: '30%', borderRadius: 20, margin: 16 },
   buttonContent: { flexDirection: 'row-reverse' },
 });
