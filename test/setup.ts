@@ -32,3 +32,8 @@ jest.mock('expo-secure-store', () => {
     __reset: () => values.clear(),
   };
 });
+
+// Jest runs without dynamic import; the payment animation's player is required at once instead.
+jest.mock('../app/components/loadPaymentAnimationPlayer', () => ({
+  loadPaymentAnimationPlayer: async () => require('../app/components/PaymentAnimationPlayer'),
+}));

@@ -3,7 +3,9 @@
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-const PaymentAnimationPlayer = React.lazy(() => import('./PaymentAnimationPlayer'));
+import { loadPaymentAnimationPlayer } from './loadPaymentAnimationPlayer';
+
+const PaymentAnimationPlayer = React.lazy(loadPaymentAnimationPlayer);
 
 export default function PaymentAnimation(): React.JSX.Element {
   return (
