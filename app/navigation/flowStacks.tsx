@@ -4,8 +4,10 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
 import React from 'react';
+import { Icon } from 'react-native-paper';
 
 import StepHeader from '../components/StepHeader';
+import { styleConstants } from '../config/theme';
 import {
   BuyScreen,
   ChatScreen,
@@ -127,6 +129,10 @@ export function PayBillStack(): React.JSX.Element {
 
 const CreditCard = createMaterialTopTabNavigator<CreditCardParamList>();
 
+function addCardIcon({ color }: { color: string }): React.JSX.Element {
+  return <Icon source="credit-card-plus" color={color} size={styleConstants.ICON.SIZE.NORMAL} />;
+}
+
 export function CreditCardStack(): React.JSX.Element {
   return (
     <CreditCard.Navigator
@@ -141,6 +147,7 @@ export function CreditCardStack(): React.JSX.Element {
         options={{
           ...TabOptionsGreen.tabBarOptions,
           tabBarLabel: 'Agregar',
+          tabBarIcon: addCardIcon,
           swipeEnabled: false,
           lazy: false,
         }}
