@@ -1,6 +1,5 @@
 // The customer's lines as cards; a tap hands the line back to Home, which stores and routes it.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { startCase, toLower } from 'lodash';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { COLORS, styleConstants } from '../../config/theme';
 import type { CustomerLine } from '../../services/types';
 import { formatPhone } from '../../utils/formatting';
 import { vectorIcon } from '../prepaid/icons';
+import { startCaseOfLower } from '../prepaid/text';
 import { cardStyles } from '../prepaid/cardParts';
 
 type Props = {
@@ -17,10 +17,6 @@ type Props = {
 
 const PREPAID_PLAN_TYPE = 'CCOPRE';
 const ACTIVE = 'ACTIVO';
-
-function caseFolded(text: string | undefined): string {
-  return startCase(toLower(text ?? ''));
-}
 
 function dateOf(line: CustomerLine): { value: string; label: string } {
   if (line.plan_type === PREPAID_PLAN_TYPE) {
@@ -44,10 +40,10 @@ export function AccountCardList({ accounts, getAccount }: Props): React.JSX.Elem
             onPress={() => getAccount(line)}
           >
             <View style={styles.top}>
-              <Text style={styles.plan}>{` ${caseFolded(line.plan_descripcion)} `}</Text>
+              <Text style={styles.plan}>{` ${startCaseOfLower(line.plan_descripcion)} `}</Text>
               <Text style={styles.number}>{formatPhone(line.msisdn)}</Text>
               <Text style={[styles.status, { color: statusColor }]}>
-                {caseFolded(line.status_descripcion)}
+                {startCaseOfLower(line.status_descripcion)}
               </Text>
             </View>
             <View style={styles.body}>

@@ -1,6 +1,5 @@
 // The first signed-in screen: a greeting and the customer's lines. Tapping a line opens its account.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { startCase, toLower } from 'lodash';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { styleConstants } from '../../config/theme';
 import type { CustomerLine } from '../../services/types';
 import { pausePushNotification, recordAppOpened, trackScreen } from '../../utils/platformServices';
 import { cardStyles, ScreenSpinner } from '../prepaid/cardParts';
+import { startCaseOfLower } from '../prepaid/text';
 import { AccountCardList } from './AccountCardList';
 import { useHomeLines } from './useHomeLines';
 
@@ -17,7 +17,7 @@ type Props = { navigation: NavigationProp<ParamListBase> };
 
 function greetingName(lines: readonly CustomerLine[] | undefined): string {
   const name = lines?.[0]?.full_name;
-  return name ? startCase(toLower(name)) : 'Invitado';
+  return name ? startCaseOfLower(name) : 'Invitado';
 }
 
 export default function HomeScreen({ navigation }: Props): React.JSX.Element {

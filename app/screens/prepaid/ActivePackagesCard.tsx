@@ -1,6 +1,5 @@
 // The packages in force on the line, how far each has run, and the way into the buy stack.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { lowerCase, upperFirst } from 'lodash';
 import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
@@ -14,6 +13,7 @@ import type { ActivePackage, SessionCredentials } from '../../services/types';
 import { progressBar } from '../../utils/formatting';
 import { logger } from '../../utils/logger';
 import { cardStyles } from './cardParts';
+import { capitalizedWords } from './text';
 
 export type BuyNavigation = { navigate(route: 'Buy'): void };
 
@@ -25,10 +25,6 @@ export type ActivePackagesCardProps = {
 };
 
 const CART_PAUSE_MS = 3000;
-
-function packageName(description: string | undefined): string {
-  return upperFirst(lowerCase(description ?? ''));
-}
 
 /** The filled share of the bar, held between empty and full. */
 export function filled(pkg: Pick<ActivePackage, 'available_days' | 'total_days'>): number {
@@ -97,10 +93,13 @@ export function ActivePackagesCard({
               testID={`packages.row.${index}`}
             >
               <View style={styles.nameRow}>
-                <Text style={styles.name}>{packageName(pkg.service_description)}</Text>
+                <Text style={styles.name}>{capitalizedWords(pkg.service_description)}</Text>
                 <Text style={styles.days}>{`Consumido ${pkg.available_days}/${pkg.total_days} Días`}</Text>
               </View>
-              <ProgressBar progress={filled(pkg)} color={COLORS.accent} style={styles.bar} />
+              {/* The bar fills its parent on the web; the frame gives it its height. */}
+              <View style={styles.bar}>
+                <ProgressBar progress={filled(pkg)} color={COLORS.accent} />
+              </View>
               <Text style={[styles.expiry, { color: theme.colors.disabled }]}>
                 {`Vence ${pkg.expiration_date}`}
               </Text>

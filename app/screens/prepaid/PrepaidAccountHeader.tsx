@@ -1,6 +1,5 @@
 // The summary card of the prepaid account: plan, number, status, main balance and its expiry.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { startCase, toLower } from 'lodash';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { AccountDetail, CustomerLine } from '../../services/types';
 import { currencyFormat, formatPhone } from '../../utils/formatting';
 import { getIcon } from '../../utils/planRules';
 import { vectorIcon, type VectorIconName } from './icons';
+import { startCase, startCaseOfLower } from './text';
 import { cardStyles } from './cardParts';
 
 export type PrepaidAccountHeaderProps = {
@@ -63,7 +63,7 @@ export function PrepaidAccountHeader({
         <Text
           style={styles.plan}
           testID="account.plan"
-        >{`${startCase(toLower(generalInfo.plan_descripcion ?? ''))} `}</Text>
+        >{`${startCaseOfLower(generalInfo.plan_descripcion)} `}</Text>
         <Text style={styles.number} testID="account.number">
           {formatPhone(generalInfo.msisdn)}
         </Text>
@@ -72,7 +72,7 @@ export function PrepaidAccountHeader({
         <Figure
           icon={active ? 'account-multiple-check' : 'account-remove'}
           iconColor={active ? GREEN : COLORS.WARNING_COLOR}
-          value={startCase(status ?? '')}
+          value={startCase(status)}
           valueColor={active ? COLORS.DARK_GREY : COLORS.WARNING_COLOR}
           label="Estado"
           testID="account.status"

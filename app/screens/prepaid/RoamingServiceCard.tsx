@@ -1,6 +1,5 @@
 // "Servicios Adicionales": the international roaming switch of the chosen line. Switching off is
 // immediate; switching on asks first. The switch only moves when the back end has said "OK".
-import { startCase, toLower } from 'lodash';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Platform, StyleSheet, Switch, Text, View } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { getRoamingStatus, roamingService } from '../../services/api';
 import type { SessionCredentials } from '../../services/types';
 import { logger } from '../../utils/logger';
 import { cardStyles } from './cardParts';
+import { startCaseOfLower } from './text';
 
 export type RoamingServiceCardProps = {
   consumerEntityId: string;
@@ -105,7 +105,7 @@ export function RoamingServiceCard({
       <Text style={styles.title}>Servicios Adicionales</Text>
       {VAS.map((row) => (
         <View key={row.description} style={styles.row}>
-          <Text style={styles.description}>{startCase(toLower(row.description))}</Text>
+          <Text style={styles.description}>{startCaseOfLower(row.description)}</Text>
           <Switch
             testID="roaming.switch"
             value={data}
