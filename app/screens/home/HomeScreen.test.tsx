@@ -7,6 +7,7 @@ import { act, fireEvent, renderWithProviders, screen } from '../../../test/rende
 import { GLOBAL } from '../../config/messageCatalogue';
 import { getHomeService, getRefreshedToken } from '../../services/api';
 import type { CustomerLine } from '../../services/types';
+import { pausePushNotification, recordAppOpened, trackScreen } from '../../utils/platformServices';
 import { getRefreshToken, getTokenService, setUpdatedToken, signOut } from '../../utils/session';
 import { storage } from '../../utils/storage';
 import HomeScreen from './HomeScreen';
@@ -112,6 +113,9 @@ describe('the first appearance', () => {
     );
     await showHome();
 
+    expect(trackScreen).toHaveBeenCalledWith('HomeScreen');
+    expect(recordAppOpened).toHaveBeenCalled();
+    expect(pausePushNotification).toHaveBeenCalledWith(false);
     // the first load and the first focus each ask for the lines
     expect(homeService).toHaveBeenCalledTimes(2);
     expect(homeService).toHaveBeenCalledWith('u1', 'old');
