@@ -48,6 +48,11 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The web build the tests serve: dist/, or another export named by E2E_WEB_ROOT. */
+export function webBuildDir(): string {
+  return path.resolve(ROOT, process.env.E2E_WEB_ROOT || 'dist');
+}
+
 export type AppSession = {
   baseUrl: string;
   control: ReturnType<typeof controlClient>;
@@ -62,7 +67,7 @@ export type AppSession = {
 };
 
 export async function startApp(): Promise<AppSession> {
-  const webRoot = path.join(ROOT, 'dist');
+  const webRoot = webBuildDir();
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error('dist/index.html is missing: run `npm run build:web` (or `npm run e2e`) first');
   }

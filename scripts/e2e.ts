@@ -4,8 +4,9 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-if (!existsSync(path.join(root, 'dist', 'index.html'))) {
-  console.error('dist/ has no web build: run `npm run build:web` first (`npm run e2e` does both).');
+const webRoot = path.resolve(root, process.env.E2E_WEB_ROOT || 'dist');
+if (!existsSync(path.join(webRoot, 'index.html'))) {
+  console.error(`${webRoot} has no web build: run "npm run build:web" first ("npm run e2e" does both).`);
   process.exit(1);
 }
 
