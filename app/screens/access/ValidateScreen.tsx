@@ -1,7 +1,7 @@
 // Sign-up's last step: the six-digit code sent by SMS, checked against the document sign-up stored.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 import { useTheme } from 'react-native-paper';
@@ -38,9 +38,18 @@ async function _getDocumentInfo(): Promise<CodeDocument> {
   return { documentType, documentNumber };
 }
 
+/** Settles once the screen's first read of the stored document has answered, whatever its outcome. */
+function firstRead(): { settled: Promise<void>; settle: () => void } {
+  let settle!: () => void;
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  return { settled, settle };
+}
+
 export default function ValidateScreen({ navigation }: Props): React.JSX.Element {
   const { colors } = useTheme();
-  const document = useRef<CodeDocument>({ documentType: 'CI', documentNumber: '' });
+  // Null until the stored document has been read, and again after a read that failed.
+  const document = useRef<CodeDocument | null>(null);
+  const [loaded] = useState(firstRead);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -55,18 +64,27 @@ export default function ValidateScreen({ navigation }: Props): React.JSX.Element
       _getDocumentInfo().then(
         (stored) => {
           document.current = stored;
+          loaded.settle();
         },
-        () =>
+        () => {
+          document.current = null;
+          loaded.settle();
           runAfterInteractions(() => {
             if (!mounted.current) return;
             showAlert(GLOBAL.SIGN_UP.EMPTY_FIELD_TITLE, GLOBAL.SIGN_UP.ERROR_CODES.RESTART);
             navigation.navigate('SignUp');
-          }),
+          });
+        },
       );
     },
   });
 
-  const readDocument = useCallback(() => document.current, []);
+  // The document is read only once the opening transition has settled; a code typed before then
+  // waits for it rather than going out without a document number.
+  const readDocument = useCallback(async () => {
+    await loaded.settled;
+    return document.current;
+  }, [loaded]);
   const onValid = useCallback(() => {
     showAlert(GLOBAL.SERVER.SUCCESS_TITLE, 'Tu cuenta fue validada correctamente, puedes iniciar sesión');
     navigation.navigate('LogIn');

@@ -245,6 +245,26 @@ describe('the code validation', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  test.each<[string, string | null, unknown[] | null]>([
+    [
+      'with the document stored, it waits for the read and sends it',
+      '40255566677',
+      ['40255566677', 'CI', '123456'],
+    ],
+    ['with no document stored, it sends nothing', null, null],
+  ])('a code typed before the opening transition settles: %s', async (_case, number, sent) => {
+    if (number !== null) await storeDocument('CI', number);
+    checkCode.mockResolvedValue({ code: 'NOK' });
+    await renderWithProviders(<ValidateScreen navigation={navigation as never} />);
+    await typeCode('123456');
+    await act(async () => undefined);
+    expect(checkCode).not.toHaveBeenCalled();
+    await focus();
+    if (sent) await waitFor(() => expect(checkCode).toHaveBeenCalledWith(...sent));
+    else await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('SignUp'));
+    expect(checkCode).toHaveBeenCalledTimes(sent ? 1 : 0);
+  });
+
   test('one check at a time: the field is locked until the answer', async () => {
     await storeDocument('CI', '40255566677');
     let answer!: (value: unknown) => void;
