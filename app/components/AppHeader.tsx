@@ -107,7 +107,7 @@ const ICON_SIZE = styleConstants.ICON.SIZE.MEDIUM;
 const LOGO = require('../assets/img/kelo.white.png');
 
 /** Light content on the fixed green; the screen before (the start gate, say) may have hidden or changed it. */
-function showGreenStatusBar(): void {
+export function showGreenStatusBar(): void {
   StatusBar.setHidden(false);
   StatusBar.setBarStyle('light-content');
   if (Platform.OS === 'android') {

@@ -7,7 +7,7 @@ import { COLORS, styleConstants } from '../../config/theme';
 import type { CustomerLine } from '../../services/types';
 import { formatPhone } from '../../utils/formatting';
 import { vectorIcon } from '../prepaid/icons';
-import { startCaseOfLower } from '../prepaid/text';
+import { startCaseOfLower } from '../../utils/text';
 import { cardStyles } from '../prepaid/cardParts';
 
 type Props = {

@@ -9,7 +9,7 @@ import { styleConstants } from '../../config/theme';
 import type { CustomerLine } from '../../services/types';
 import { pausePushNotification, recordAppOpened, trackScreen } from '../../utils/platformServices';
 import { cardStyles, ScreenSpinner } from '../prepaid/cardParts';
-import { startCaseOfLower } from '../prepaid/text';
+import { startCaseOfLower } from '../../utils/text';
 import { AccountCardList } from './AccountCardList';
 import { useHomeLines } from './useHomeLines';
 

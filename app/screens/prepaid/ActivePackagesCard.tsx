@@ -13,7 +13,7 @@ import type { ActivePackage, SessionCredentials } from '../../services/types';
 import { progressBar } from '../../utils/formatting';
 import { logger } from '../../utils/logger';
 import { cardStyles } from './cardParts';
-import { capitalizedWords } from './text';
+import { capitalizedWords } from '../../utils/text';
 
 export type BuyNavigation = { navigate(route: 'Buy'): void };
 

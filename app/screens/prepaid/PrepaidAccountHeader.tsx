@@ -8,7 +8,7 @@ import type { AccountDetail, CustomerLine } from '../../services/types';
 import { currencyFormat, formatPhone } from '../../utils/formatting';
 import { getIcon } from '../../utils/planRules';
 import { vectorIcon, type VectorIconName } from './icons';
-import { startCase, startCaseOfLower } from './text';
+import { startCase, startCaseOfLower } from '../../utils/text';
 import { cardStyles } from './cardParts';
 
 export type PrepaidAccountHeaderProps = {

@@ -12,7 +12,7 @@ import { getRoamingStatus, roamingService } from '../../services/api';
 import type { SessionCredentials } from '../../services/types';
 import { logger } from '../../utils/logger';
 import { cardStyles } from './cardParts';
-import { startCaseOfLower } from './text';
+import { startCaseOfLower } from '../../utils/text';
 
 export type RoamingServiceCardProps = {
   consumerEntityId: string;

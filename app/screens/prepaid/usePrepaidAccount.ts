@@ -2,10 +2,10 @@
 // its account detail and its balance, and the short reload that rebuilds every card.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, Platform, StatusBar } from 'react-native';
+import { Alert } from 'react-native';
 
+import { showGreenStatusBar } from '../../components/AppHeader';
 import { GLOBAL } from '../../config/messageCatalogue';
-import { COLORS } from '../../config/theme';
 import { runAfterInteractions } from '../../hooks/runAfterInteractions';
 import { useFocusEvents } from '../../hooks/useFocusEvents';
 import { useSafeTimeout } from '../../hooks/useSafeTimeout';
@@ -33,14 +33,6 @@ const { SERVER, BUTTONS } = GLOBAL;
 
 function isOk(answer: { code?: unknown } | null | undefined): boolean {
   return typeof answer?.code === 'string' && answer.code.toUpperCase() === 'OK';
-}
-
-function setLightStatusBar(): void {
-  StatusBar.setBarStyle('light-content');
-  if (Platform.OS === 'android') {
-    StatusBar.setTranslucent(false);
-    StatusBar.setBackgroundColor(COLORS.accent);
-  }
 }
 
 export function usePrepaidAccount(navigation: AccountNavigation) {
@@ -136,7 +128,8 @@ export function usePrepaidAccount(navigation: AccountNavigation) {
 
   useFocusEvents(navigation, {
     beforeFocus: () => {
-      setLightStatusBar();
+      // The header sets the same bar, but the spinner shows before it does.
+      showGreenStatusBar();
       focusCount.current += 1;
       // The first appearance is the mount's own load; only later focuses reload.
       if (reloadArmed.current && focusCount.current > 1) onRefresh();

@@ -1,7 +1,7 @@
 // The recharge card's behaviour: the amount field and its messages, the stored cards, and the payment
 // of the main balance with `buyMinutesTc` through the card payment sheet.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, InteractionManager } from 'react-native';
+import { Alert } from 'react-native';
 
 import {
   SHEET_HOSTS,
@@ -11,6 +11,7 @@ import {
   type PaymentOutcome,
 } from '../../../components/useCardPaymentSheet';
 import { GLOBAL } from '../../../config/messageCatalogue';
+import { runAfterInteractions } from '../../../hooks/runAfterInteractions';
 import { useSafeTimeout } from '../../../hooks/useSafeTimeout';
 import { buyMinutesTc, getActiveCreditCards } from '../../../services/api';
 import type { SessionCredentials, StoredCard } from '../../../services/types';
@@ -121,7 +122,7 @@ export function usePrepaidRecharge(options: PrepaidRechargeOptions): PrepaidRech
   useEffect(() => {
     let alive = true;
     const { consumerEntityId, userId, token } = latest.current;
-    const task = InteractionManager.runAfterInteractions(() => {
+    const task = runAfterInteractions(() => {
       void fetchActiveCards(consumerEntityId, userId, token).then((load) => {
         if (!alive) return;
         if (load.kind === 'loaded') {
