@@ -120,6 +120,7 @@ describe('the fields', () => {
     ['3 characters', 'abc', true],
     ['5 characters', 'abcde', false],
     ['the empty text', '', false],
+    ['4 characters between blanks', ' abcd  ', true],
   ])('leaving the password field with %s', async (_case, password, hinted) => {
     await showScreen();
     await fireEvent.changeText(screen.getByTestId('signup.password.input'), password);
@@ -145,6 +146,15 @@ describe('"Siguiente"', () => {
     await submit();
     expect(lastAlert()[1]).toBe(message);
     expect(signUp).not.toHaveBeenCalled();
+  });
+
+  test('registers the password without the blanks at its ends, as sign-in will send it', async () => {
+    signUp.mockResolvedValue({ code: 'OK' });
+    await showScreen();
+    await fill({ ...goodForm, password: ' Ana2026  ', confirm: ' Ana2026  ' });
+    await submit();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Sms'));
+    expect(signUp).toHaveBeenCalledWith('anamartinez', 'Ana2026', '402-5556667', 'CI', 'ana@correo.com.do');
   });
 
   test('registers the name without accents after clearing the plain store, then leaves the document', async () => {

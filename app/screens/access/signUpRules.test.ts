@@ -89,6 +89,20 @@ describe('the checks of "Siguiente", in order', () => {
       SIGN_UP.INVALID_DATA_TITLE,
       SIGN_UP.PASSWORD_MIN_VALUE,
     ],
+    [
+      'a password of 4 between blanks',
+      { password: '  1234 ', passwordConfirm: '  1234 ' },
+      false,
+      SIGN_UP.INVALID_DATA_TITLE,
+      SIGN_UP.PASSWORD_MIN_VALUE,
+    ],
+    [
+      'a password of blanks only',
+      { password: '      ', passwordConfirm: '      ' },
+      false,
+      SIGN_UP.INVALID_DATA_TITLE,
+      SIGN_UP.PASSWORD_MIN_VALUE,
+    ],
     ['a name of 4', { username: 'mari' }, false, SIGN_UP.INVALID_DATA_TITLE, SIGN_UP.USER_MIN_VALUE],
     [
       'an untouched confirmation',

@@ -21,6 +21,14 @@ export function withoutWhitespace(text: string): string {
   return text.replace(/\s/g, '');
 }
 
+/**
+ * The password that is registered. Sign-in drops the blanks at both ends of the password it sends, so a
+ * password registered with them could never be used; the form registers what sign-in will send.
+ */
+export function passwordToRegister(password: string | undefined): string {
+  return (password ?? '').trim();
+}
+
 /** Accented letters lose their accents (ñ becomes n) before the name is registered. */
 export function withoutAccents(text: string): string {
   return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
@@ -97,7 +105,7 @@ export function checkSignUp(values: SignUpValues, nameTaken: boolean): SignUpFai
   }
   if (username === undefined || nameTaken) return invalid(SIGN_UP.EMPTY_FIELD_MESSAGE);
   if (!matchesEmailPattern(email)) return invalid(SIGN_UP.EMPTY_FIELD_MESSAGE);
-  if ((password ?? '').length < MIN_LENGTH) return invalid(SIGN_UP.PASSWORD_MIN_VALUE);
+  if (passwordToRegister(password).length < MIN_LENGTH) return invalid(SIGN_UP.PASSWORD_MIN_VALUE);
   if (username.length < MIN_LENGTH) return invalid(SIGN_UP.USER_MIN_VALUE);
   if (password !== passwordConfirm) {
     return { title: LOGIN.EMPTY_FIELD_TITLE, message: SIGN_UP.PASSWORD_MISMATCH };

@@ -15,6 +15,7 @@ import {
   checkSignUp,
   isNameTaken,
   MIN_LENGTH,
+  passwordToRegister,
   signUpRefusal,
   withoutAccents,
   withoutWhitespace,
@@ -82,7 +83,7 @@ export function useSignUp(navigation: SignUpNavigation) {
   );
 
   const _checkParam = useCallback((password: string | undefined) => {
-    if (password && password.length < MIN_LENGTH) {
+    if (password && passwordToRegister(password).length < MIN_LENGTH) {
       showAlert('Info', 'La contraseña debe tener mínimo 5 caracteres');
     }
   }, []);
@@ -96,7 +97,7 @@ export function useSignUp(navigation: SignUpNavigation) {
     }
     // Every check above has passed, so these hold values.
     const name = withoutAccents(values.username as string);
-    const password = values.password as string;
+    const password = passwordToRegister(values.password);
     const email = values.email as string;
     const documentNumber = values.id;
 
