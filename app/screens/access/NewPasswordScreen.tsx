@@ -16,15 +16,16 @@ import { signOut, type SwitchNavigation } from '../../utils/session';
 import { showAlert } from './alerts';
 import { resetPassword } from './outcomes';
 import type { ResetNavigation, ResetParams, ResetRoute } from './resetRoutes';
+import { passwordToRegister } from './signUpRules';
 import { useOneAtATime } from './useOneAtATime';
 
 type Props = { navigation: ResetNavigation & SwitchNavigation; route?: ResetRoute };
 
+// Sign-in drops the blanks at both ends of a password, so a field of blanks only counts as left empty.
+const required = z.string().refine((text) => passwordToRegister(text) !== '');
+
 /** Both fields are required; the read-out gives both texts as typed, or nothing. */
-export const newPasswordSchema = z.object({
-  pwd: z.string().min(1),
-  pwdConfirmation: z.string().min(1),
-});
+export const newPasswordSchema = z.object({ pwd: required, pwdConfirmation: required });
 export type NewPasswordValues = z.infer<typeof newPasswordSchema>;
 
 const { MATERIAL_PURPLE } = styleConstants.COLORS;
@@ -121,7 +122,11 @@ export default function NewPasswordScreen({ navigation, route }: Props): React.J
         showAlert(GLOBAL.LOGIN.EMPTY_FIELD_TITLE, GLOBAL.SIGN_UP.PASSWORD_MISMATCH);
         return;
       }
-      const outcome = await resetPassword(document.documentNumber, document.documentType, pwd);
+      const outcome = await resetPassword(
+        document.documentNumber,
+        document.documentType,
+        passwordToRegister(pwd),
+      );
       if (outcome.kind === 'refused') {
         showAlert(GLOBAL.LOGIN.INVALID_CREDENTIALS_TITLE, GLOBAL.LOGIN.INVALID_CREDENTIALS_MESSAGE);
         return;

@@ -208,6 +208,7 @@ describe('the new-password step', () => {
     ['no password', undefined, 'Nueva2026', LOGIN.EMPTY_FIELD_MESSAGE],
     ['two different passwords', 'Nueva2026', 'nueva2026', SIGN_UP.PASSWORD_MISMATCH],
     ['a trailing blank', 'Nueva2026', 'Nueva2026 ', SIGN_UP.PASSWORD_MISMATCH],
+    ['blanks only, typed twice', '   ', '   ', LOGIN.EMPTY_FIELD_MESSAGE],
   ])('%s: its alert, nothing sent', async (_case, pwd, confirmation, message) => {
     await showNewPassword(pwd, confirmation);
     await finish();
@@ -225,6 +226,14 @@ describe('the new-password step', () => {
     expect(alerts()).toEqual([
       [SERVER.SUCCESS_TITLE, 'Ya puedes iniciar sesión con tus nuevas credenciales'],
     ]);
+  });
+
+  test('sets the password without the blanks at its ends, as sign-in will send it', async () => {
+    reset.mockResolvedValue({ code: 'OK' });
+    await showNewPassword(' Nueva2026  ', ' Nueva2026  ');
+    await finish();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LogIn'));
+    expect(reset).toHaveBeenCalledWith('40212345679', 'CI', 'Nueva2026');
   });
 
   test('a failed sign-out still ends on LogIn, with "Inicia sesión nuevamente!"', async () => {
