@@ -37,3 +37,6 @@ jest.mock('expo-secure-store', () => {
 jest.mock('../app/components/loadPaymentAnimationPlayer', () => ({
   loadPaymentAnimationPlayer: async () => require('../app/components/PaymentAnimationPlayer'),
 }));
+jest.mock('../app/navigation/lazyScreens', () => ({
+  NewPasswordScreen: require('../app/screens/access/NewPasswordScreen').default,
+}));

@@ -7,7 +7,7 @@ export { default as ValidateScreen } from '../screens/access/ValidateScreen';
 export { default as IdScreen } from '../screens/access/IdScreen';
 export { default as NumberListScreen } from '../screens/access/NumberListScreen';
 export { default as TokenScreen } from '../screens/access/TokenScreen';
-export { default as NewPasswordScreen } from '../screens/access/NewPasswordScreen';
+export { NewPasswordScreen } from './lazyScreens';
 export { default as HomeScreen } from '../screens/home/HomeScreen';
 export { default as PrepaidScreen } from '../screens/prepaid/PrepaidScreen';
 
