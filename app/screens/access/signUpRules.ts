@@ -1,5 +1,5 @@
 // The sign-up form's rules: what the fields accept while typed, and the ordered checks of "Siguiente".
-import { toInteger } from 'lodash';
+import toInteger from 'lodash/toInteger';
 
 import { GLOBAL } from '../../config/messageCatalogue';
 
