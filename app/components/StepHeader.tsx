@@ -26,6 +26,8 @@ export default function StepHeader({ navigation, title, subTitle }: StepHeaderPr
         onPress={() => navigation.dispatch(StackActions.pop())}
       />
       <Appbar.Content
+        // The MD2 bar centres its title on iOS; these headers keep it at the start on every platform.
+        style={styles.content}
         title={title}
         subtitle={subTitle}
         color={COLORS.surface}
@@ -38,5 +40,6 @@ export default function StepHeader({ navigation, title, subTitle }: StepHeaderPr
 
 const styles = StyleSheet.create({
   bar: { elevation: 0, shadowOpacity: 0 },
+  content: { alignItems: 'flex-start' },
   text: { color: COLORS.surface, textAlign: 'left' },
 });
