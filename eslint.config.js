@@ -20,4 +20,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Diagnostics go through the one logger, which is silent without DEBUG and masks secrets.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/platform/logger.ts', '**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

@@ -6,6 +6,13 @@ jest.mock('../config/settings', () => ({
     return mockSettings;
   },
 }));
+jest.mock('../config/messageCatalogue', () => ({
+  GLOBAL: {
+    get DEBUG() {
+      return mockSettings.debug;
+    },
+  },
+}));
 
 const fetchMock = jest.fn();
 

@@ -2,6 +2,7 @@
 // collector, and is written to the console when DEBUG is on. Posting never holds up the caller, and a
 // collector that cannot be reached only loses the event. The same code runs on devices and the web.
 import { settings } from '../config/settings';
+import { logger } from './logger';
 
 export type AnalyticsParams = Readonly<Record<string, string | number | boolean>>;
 
@@ -44,7 +45,7 @@ let currentUserId: string | null = null;
 
 function post(name: string, params: AnalyticsParams): void {
   const event: AnalyticsEvent = { name, params, userId: currentUserId, at: new Date().toISOString() };
-  if (settings.debug) console.log('Analytics:', name, params);
+  logger.debug('Analytics:', name, params);
   try {
     fetch(settings.analyticsUrl, {
       method: 'POST',

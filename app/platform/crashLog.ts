@@ -1,7 +1,7 @@
 // The crash list both crash-reporting builds keep. Only the error's name and message are kept: a
 // stack or the app's state could carry a customer's data.
-import { settings } from '../config/settings';
 import type { CrashRecord } from './crashReporting.types';
+import { logger } from './logger';
 
 const LIMIT = 20;
 const crashes: CrashRecord[] = [];
@@ -15,7 +15,7 @@ export function recordCrash(error: unknown, fatal: boolean): void {
   };
   crashes.push(record);
   if (crashes.length > LIMIT) crashes.shift();
-  if (settings.debug) console.log('Crash recorded:', record.name, record.message);
+  logger.debug('Crash recorded:', record.name, record.message);
 }
 
 export function recentCrashes(): readonly CrashRecord[] {

@@ -2,6 +2,15 @@ import type { ErrorUtils } from 'react-native';
 
 import { crashReporting } from './crashReporting';
 
+let mockDebug = false;
+jest.mock('../config/messageCatalogue', () => ({
+  GLOBAL: {
+    get DEBUG() {
+      return mockDebug;
+    },
+  },
+}));
+
 describe('crash reporting on devices', () => {
   it('keeps the name and message of uncaught errors and hands them on', () => {
     const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtils }).ErrorUtils;
@@ -28,5 +37,24 @@ describe('crash reporting on devices', () => {
       at: expect.any(String),
     });
     expect(Object.keys(crashes[0])).not.toContain('stack');
+  });
+
+  it('writes a crash only through the masking logger, and only with DEBUG on', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtils }).ErrorUtils;
+    if (!crashReporting.isEnabled()) errorUtils.setGlobalHandler(jest.fn());
+    crashReporting.enable();
+    const handler = errorUtils.getGlobalHandler();
+    const error = new Error('card 4111111111111111 refused');
+
+    handler(error, false);
+    expect(log).not.toHaveBeenCalled();
+
+    mockDebug = true;
+    handler(error, false);
+    mockDebug = false;
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('4111111111111111');
+    log.mockRestore();
   });
 });
