@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
-import { Alert, Text } from 'react-native';
+import { Alert, StatusBar, Text } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { GLOBAL } from '../../config/messageCatalogue';
@@ -119,6 +119,16 @@ test('with the switch on, the first appearance loads once and shows the cards', 
   expect(screen.getByTestId('account.balance')).toHaveTextContent('RD$150.25');
   expect(screen.getByText('Paquetes Activos')).toBeTruthy();
   expect(screen.getByText('Servicios Adicionales')).toBeTruthy();
+});
+
+test('the status bar turns light as the tab gains focus, while only its spinner shows', async () => {
+  remoteSwitch.mockReturnValue(new Promise(() => undefined));
+  const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
+  await openAccount();
+
+  expect(screen.getByTestId('account.loading')).toBeTruthy();
+  expect(screen.queryByTestId('appHeader')).toBeNull();
+  expect(setBarStyle).toHaveBeenCalledWith('light-content');
 });
 
 test('every later focus reloads: 100 ms of spinner, then the old summary until the new one arrives', async () => {
