@@ -106,6 +106,37 @@ test('registers, validates the SMS code and signs in with the new account', asyn
   await page.getByTestId('home.line.0').waitFor(WAIT);
 });
 
+test('a code typed as soon as the code step opens goes out with the stored document', async () => {
+  await register();
+  await waitForRoute(page, 'Sms');
+  await chooseFirstNumberAndSend();
+  await answerAlert(page, 'Gracias', CODE_SENT);
+  await waitForRoute(page, 'Validate');
+  await typeCode(demoInputs.smsCode);
+  await answerAlert(page, 'Gracias', VALIDATED);
+  await waitForRoute(page, 'LogIn');
+  const checks = await sent(app, 'codeValidation');
+  assert.equal(checks.length, 1);
+  assert.equal(checks[0].fields.document_number, ANA.id);
+  assert.equal(checks[0].fields.document_type, 'CI');
+});
+
+test('a password typed with blanks at its ends is registered as sign-in sends it', async () => {
+  await register({ ...ANA, password: `  ${ANA.password} ` });
+  await waitForRoute(page, 'Sms');
+  await chooseFirstNumberAndSend();
+  await answerAlert(page, 'Gracias', CODE_SENT);
+  await waitForRoute(page, 'Validate');
+  await typeCode(demoInputs.smsCode);
+  await answerAlert(page, 'Gracias', VALIDATED);
+  await waitForRoute(page, 'LogIn');
+  // the password without its blanks signs in
+  await page.getByTestId('login.user.input').fill(ANA.user);
+  await page.getByTestId('login.password.input').fill(ANA.password);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('home.line.0').waitFor(WAIT);
+});
+
 test('a taken name turns the form away before anything is registered', async () => {
   await register({ ...ANA, user: 'mariaperez' });
   await answerAlert(page, OOPS, CHECK_DATA);
