@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Animated } from 'react-native';
 
 import { currentRoute as current, navigationRef, open, wait } from '../../test/appTree';
 import { renderWithProviders, screen } from '../../test/render';
@@ -42,6 +43,16 @@ test('a stored user name shows under the greeting, invisible at first, and the s
   expect(current()).toBe('AuthLoading');
   await wait(1);
   expect(current()).toBe('Home');
+});
+
+test('the name starts fading in 300 ms after it is placed and takes 1000 ms, done before the part opens', async () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  await AsyncStorage.setItem('userToken', 'pedro.perez');
+  await startApp();
+  expect(timing).toHaveBeenCalledTimes(1);
+  const { delay = 0, duration = 0, toValue } = timing.mock.calls[0][1] as Animated.TimingAnimationConfig;
+  expect({ delay, duration, toValue }).toEqual({ delay: 300, duration: 1000, toValue: 1 });
+  expect(delay + duration).toBeLessThan(GATE_DELAY_MS);
 });
 
 test('a stored empty name opens the signed-in part without showing a name', async () => {
