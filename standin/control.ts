@@ -6,6 +6,10 @@ import type { AnalyticsEvent, RecordedRequest } from './state';
 export type { FaultKind, RecordedRequest, AnalyticsEvent, RemoteValue };
 
 export type FaultOptions = {
+  /**
+   * How many of the next calls are hit. A browser quietly repeats a request once when a kept-alive
+   * connection is dropped before any answer, so a "drop" meant for the app needs two or more calls.
+   */
   count: number;
   kind: FaultKind;
   /** "status" (default 500) and "badjson" (default 200). */
