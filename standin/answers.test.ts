@@ -45,9 +45,9 @@ const SAMPLES: Record<string, Record<string, string>> = {
   getAvailableRechargeByPackage: { cod_service: 'PDATSEM' },
 };
 
-const keyed = ENDPOINTS.filter((spec) => spec.payload === 'keyed' && spec.method === 'POST');
+const keyed = ENDPOINTS.filter((op) => op.payload === 'keyed' && op.method === 'POST');
 
-test.each(keyed.map((spec) => [spec.endpoint, spec.answerKey] as const))(
+test.each(keyed.map((op) => [op.endpoint, op.answerKey] as const))(
   '%s answers "OK" with its payload under %s',
   async (endpoint, answerKey) => {
     expect(SAMPLES).toHaveProperty([endpoint]);
@@ -59,9 +59,9 @@ test.each(keyed.map((spec) => [spec.endpoint, spec.answerKey] as const))(
 );
 
 async function payload(endpoint: string): Promise<unknown> {
-  const spec = ENDPOINTS.find((s) => s.endpoint === endpoint)!;
+  const op = ENDPOINTS.find((s) => s.endpoint === endpoint)!;
   const reply = await apiClient(standin.url).post(endpoint, { ...pair, ...SAMPLES[endpoint] });
-  return reply.body[spec.answerKey as string];
+  return reply.body[op.answerKey as string];
 }
 
 test.each([

@@ -23,23 +23,23 @@ export type ApiDeps = {
   hold(res: ServerResponse, ms: number): Promise<boolean>;
 };
 
-const BY_ENDPOINT = new Map<string, EndpointSpec>(ENDPOINTS.map((spec) => [spec.endpoint, spec]));
+const BY_ENDPOINT = new Map<string, EndpointSpec>(ENDPOINTS.map((op) => [op.endpoint, op]));
 
-for (const spec of ENDPOINTS) {
-  if (!(spec.endpoint in HANDLERS)) throw new Error(`no stand-in handler for ${spec.endpoint}`);
+for (const op of ENDPOINTS) {
+  if (!(op.endpoint in HANDLERS)) throw new Error(`no stand-in handler for ${op.endpoint}`);
 }
 
 /** An endpoint named by its endpoint text or by the app's operation name. */
 export function findEndpoint(name: string): EndpointSpec | undefined {
-  return BY_ENDPOINT.get(name) ?? ENDPOINTS.find((spec) => spec.operation === name);
+  return BY_ENDPOINT.get(name) ?? ENDPOINTS.find((op) => op.operation === name);
 }
 
 function refusal(res: ServerResponse, status: number, code: string, message: string): void {
   sendJson(res, status, { code, message });
 }
 
-async function readFields(req: IncomingMessage, url: URL, spec: EndpointSpec): Promise<[string, string][]> {
-  if (spec.method === 'GET') return [...url.searchParams];
+async function readFields(req: IncomingMessage, url: URL, op: EndpointSpec): Promise<[string, string][]> {
+  if (op.method === 'GET') return [...url.searchParams];
   return readForm(req);
 }
 
@@ -73,13 +73,13 @@ export async function handleApi(
 ): Promise<void> {
   const { state } = deps;
   const name = url.pathname.slice(API_PREFIX.length);
-  const spec = BY_ENDPOINT.get(name);
+  const op = BY_ENDPOINT.get(name);
   const authorization = req.headers.authorization;
   const entry = state.record({
     method: req.method ?? '',
     path: url.pathname,
-    endpoint: spec?.endpoint ?? null,
-    operation: spec?.operation ?? null,
+    endpoint: op?.endpoint ?? null,
+    operation: op?.operation ?? null,
     fields: {},
     authorization: redactAuthorization(authorization),
   });
@@ -87,10 +87,10 @@ export async function handleApi(
     entry.status = res.statusCode;
   });
 
-  if (!spec) return refusal(res, 404, 'REQ-0404', 'Operación desconocida');
-  if (req.method !== spec.method) {
-    res.setHeader('Allow', spec.method);
-    return refusal(res, 405, 'REQ-0405', `Esta operación se llama con ${spec.method}`);
+  if (!op) return refusal(res, 404, 'REQ-0404', 'Operación desconocida');
+  if (req.method !== op.method) {
+    res.setHeader('Allow', op.method);
+    return refusal(res, 405, 'REQ-0405', `Esta operación se llama con ${op.method}`);
   }
   if (!basicAuthorized(authorization, deps.httpUser, deps.httpPass)) {
     // No WWW-Authenticate: a browser would answer it with its own password prompt.
@@ -100,29 +100,29 @@ export async function handleApi(
 
   let pairs: [string, string][];
   try {
-    pairs = await readFields(req, url, spec);
+    pairs = await readFields(req, url, op);
   } catch (err) {
     const status = err instanceof RequestError ? err.status : 400;
     return refusal(res, status, 'REQ-0400', err instanceof Error ? err.message : 'Solicitud no válida');
   }
   entry.fields = redactFields(pairs);
 
-  const fault = deps.faults.take(spec.endpoint);
+  const fault = deps.faults.take(op.endpoint);
   if (fault && (await applyFault(fault, res, deps))) return;
 
   const fields = Object.fromEntries(pairs);
   const now = Date.now();
   let user = null;
-  if (spec.signedIn) {
+  if (op.signedIn) {
     user = state.sessionUser(fields.token ?? '', fields.user_id ?? '', now) ?? null;
     if (!user) return refusal(res, 401, 'TOK-002', 'El token de sesión ha expirado');
   }
 
   let answer: Answer;
   try {
-    answer = HANDLERS[spec.endpoint as EndpointName]({ state, fields, user, now });
+    answer = HANDLERS[op.endpoint as EndpointName]({ state, fields, user, now });
   } catch (err) {
-    console.error(`stand-in: ${spec.endpoint} failed:`, err instanceof Error ? err.message : err);
+    console.error(`stand-in: ${op.endpoint} failed:`, err instanceof Error ? err.message : err);
     return refusal(res, 500, 'SRV-0500', 'Error interno');
   }
   sendJson(res, answer.status, answer.body);

@@ -42,15 +42,15 @@ const ROUTES: Record<string, Route> = {
   },
   'POST faults': async (req, { faults }) => {
     const { endpoint, kind, count, status, code, ms } = await body(req);
-    const spec = typeof endpoint === 'string' ? findEndpoint(endpoint) : undefined;
-    if (!spec) return [400, { error: `unknown endpoint ${String(endpoint)}` }];
+    const op = typeof endpoint === 'string' ? findEndpoint(endpoint) : undefined;
+    if (!op) return [400, { error: `unknown endpoint ${String(endpoint)}` }];
     const fault = Object.fromEntries(
       Object.entries({ kind, count, status, code, ms }).filter(([, v]) => v !== undefined),
     ) as FaultSpec;
     const problem = faultProblem(fault);
     if (problem) return [400, { error: problem }];
-    faults.add(spec.endpoint, fault);
-    return [200, { ok: true, endpoint: spec.endpoint }];
+    faults.add(op.endpoint, fault);
+    return [200, { ok: true, endpoint: op.endpoint }];
   },
 
   'POST expire-session': async (req, { state }) => {

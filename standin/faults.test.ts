@@ -87,7 +87,10 @@ test.each([
   [{ endpoint: 'login', count: 0, kind: 'drop' }],
   [{ endpoint: 'login', count: 1, kind: 'explode' }],
   [{ endpoint: 'login', count: 1, kind: 'status', status: 99 }],
-])('the control interface refuses the fault %j', async (spec) => {
-  const res = await fetch(`${standin.url}/__control/faults`, { method: 'POST', body: JSON.stringify(spec) });
+])('the control interface refuses the fault %j', async (wanted) => {
+  const res = await fetch(`${standin.url}/__control/faults`, {
+    method: 'POST',
+    body: JSON.stringify(wanted),
+  });
   expect(res.status).toBe(400);
 });

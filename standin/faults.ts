@@ -17,18 +17,18 @@ export const DEFAULT_HANG_MS = 25000;
 const KINDS: readonly FaultKind[] = ['hang', 'status', 'badjson', 'drop'];
 
 /** Checks a fault as the control interface receives it; answers the reason it is refused. */
-export function faultProblem(spec: Partial<FaultSpec>): string | undefined {
-  if (!KINDS.includes(spec.kind as FaultKind)) return `kind must be one of ${KINDS.join(', ')}`;
-  if (!Number.isInteger(spec.count) || (spec.count as number) < 1)
+export function faultProblem(wanted: Partial<FaultSpec>): string | undefined {
+  if (!KINDS.includes(wanted.kind as FaultKind)) return `kind must be one of ${KINDS.join(', ')}`;
+  if (!Number.isInteger(wanted.count) || (wanted.count as number) < 1)
     return 'count must be a whole number above 0';
   if (
-    spec.status !== undefined &&
-    (!Number.isInteger(spec.status) || spec.status < 200 || spec.status > 599)
+    wanted.status !== undefined &&
+    (!Number.isInteger(wanted.status) || wanted.status < 200 || wanted.status > 599)
   ) {
     return 'status must be an HTTP status from 200 to 599';
   }
-  if (spec.code !== undefined && typeof spec.code !== 'string') return 'code must be a text';
-  if (spec.ms !== undefined && (!Number.isInteger(spec.ms) || spec.ms < 0 || spec.ms > 120000)) {
+  if (wanted.code !== undefined && typeof wanted.code !== 'string') return 'code must be a text';
+  if (wanted.ms !== undefined && (!Number.isInteger(wanted.ms) || wanted.ms < 0 || wanted.ms > 120000)) {
     return 'ms must be a whole number of milliseconds up to 120000';
   }
   return undefined;
@@ -37,9 +37,9 @@ export function faultProblem(spec: Partial<FaultSpec>): string | undefined {
 export class FaultBoard {
   private queues = new Map<string, FaultSpec[]>();
 
-  add(endpoint: string, spec: FaultSpec): void {
+  add(endpoint: string, wanted: FaultSpec): void {
     const queue = this.queues.get(endpoint) ?? [];
-    queue.push({ ...spec });
+    queue.push({ ...wanted });
     this.queues.set(endpoint, queue);
   }
 

@@ -7,10 +7,10 @@ export type Reply = { status: number; body: Record<string, unknown> };
 
 export function apiClient(baseUrl: string, authorization: string = BASIC) {
   async function post(endpoint: string, fields: Record<string, string>): Promise<Reply> {
-    const spec = ENDPOINT_BY_PATH[endpoint];
+    const op = ENDPOINT_BY_PATH[endpoint];
     const form = new FormData();
     // Wire order from the shared table; every field goes out, an absent one as "null".
-    for (const name of spec ? spec.fields : Object.keys(fields)) form.append(name, fields[name] ?? 'null');
+    for (const name of op ? op.fields : Object.keys(fields)) form.append(name, fields[name] ?? 'null');
     const res = await fetch(`${baseUrl}/api/v1/${endpoint}`, {
       method: 'POST',
       headers: { Authorization: authorization, Accept: 'application/json' },

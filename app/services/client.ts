@@ -36,6 +36,6 @@ void answersMatchTable;
 
 export function createApi(transport: Transport): Api {
   return Object.fromEntries(
-    ENDPOINTS.map((spec) => [spec.operation, (...args: unknown[]) => callOperation(spec, args, transport)]),
+    ENDPOINTS.map((op) => [op.operation, (...args: unknown[]) => callOperation(op, args, transport)]),
   ) as unknown as Api;
 }

@@ -465,12 +465,12 @@ export type EndpointTable = typeof ENDPOINTS;
 export type OperationName = EndpointTable[number]['operation'];
 export type SpecOf<Op extends OperationName> = Extract<EndpointTable[number], { operation: Op }>;
 
-export const ENDPOINT_BY_OPERATION = Object.fromEntries(ENDPOINTS.map((spec) => [spec.operation, spec])) as {
+export const ENDPOINT_BY_OPERATION = Object.fromEntries(ENDPOINTS.map((op) => [op.operation, op])) as {
   readonly [Op in OperationName]: SpecOf<Op>;
 };
 
 export const ENDPOINT_BY_PATH: Readonly<Record<string, EndpointSpec>> = Object.fromEntries(
-  ENDPOINTS.map((spec) => [spec.endpoint, spec]),
+  ENDPOINTS.map((op) => [op.endpoint, op]),
 );
 
 // Applies a field's cleaning rule; the stand-in may use it to compare what it received.

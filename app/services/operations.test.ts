@@ -433,7 +433,7 @@ const call = (operation: OperationName, args: unknown[]) =>
 
 test('the table covers every operation once', () => {
   expect(CASES.map(([operation]) => operation).sort()).toEqual(
-    ENDPOINTS.map((spec) => spec.operation)
+    ENDPOINTS.map((op) => op.operation)
       .filter((name) => name !== 'getUserAvailability')
       .sort(),
   );

@@ -87,24 +87,24 @@ export type OutgoingRequest = {
 };
 
 export function buildRequest(
-  spec: EndpointSpec,
+  op: EndpointSpec,
   args: readonly unknown[],
   transport: Transport,
 ): OutgoingRequest {
-  const form = spec.fields.map((field, i): [string, string] => {
+  const form = op.fields.map((field, i): [string, string] => {
     const value = args[i];
-    const text = wireText(value, spec.jsonFields?.includes(field) ?? false);
-    return [field, typeof value === 'string' ? normalizeField(spec.normalize?.[field], text) : text];
+    const text = wireText(value, op.jsonFields?.includes(field) ?? false);
+    return [field, typeof value === 'string' ? normalizeField(op.normalize?.[field], text) : text];
   });
   const headers: [string, string][] = [
     ['Authorization', basicAuthorization(transport.config)],
     ['Accept', 'application/json'],
   ];
 
-  if (spec.method === 'GET') {
+  if (op.method === 'GET') {
     const query = form.map(([name, text]) => `${name}=${encodeURIComponent(text)}`).join('&');
     return {
-      url: `${transport.config.URL}${spec.endpoint}?${query}`,
+      url: `${transport.config.URL}${op.endpoint}?${query}`,
       init: { method: 'GET', headers },
       form: [],
     };
@@ -113,26 +113,26 @@ export function buildRequest(
   if (transport.explicitMultipartHeader) headers.push(['Content-Type', 'multipart/form-data']);
   const body = new FormData();
   for (const [name, text] of form) body.append(name, text);
-  return { url: `${transport.config.URL}${spec.endpoint}`, init: { method: 'POST', headers, body }, form };
+  return { url: `${transport.config.URL}${op.endpoint}`, init: { method: 'POST', headers, body }, form };
 }
 
 /** Sends one operation and settles as its checker and time limit say. */
 export function callOperation(
-  spec: EndpointSpec,
+  op: EndpointSpec,
   args: readonly unknown[],
   transport: Transport,
 ): Promise<unknown> {
   const send = transport.fetch ?? (globalThis.fetch as FetchLike);
   let exchange: Promise<unknown>;
   try {
-    const { url, init } = buildRequest(spec, args, transport);
+    const { url, init } = buildRequest(op, args, transport);
     const answer = send(url, init);
     exchange =
-      spec.checker === 'login'
+      op.checker === 'login'
         ? answer.then(ApiUtils.checkStatus).then((response) => response.json())
         : answer.then(checkStatus);
   } catch (error) {
     exchange = Promise.reject(error);
   }
-  return spec.timed ? timeout(exchange) : exchange;
+  return op.timed ? timeout(exchange) : exchange;
 }
