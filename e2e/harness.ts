@@ -4,6 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { after, afterEach, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { controlClient } from '../standin/control';
@@ -100,6 +102,28 @@ export async function startApp(): Promise<AppSession> {
   };
   await session.newPage();
   return session;
+}
+
+/**
+ * One stand-in and browser for the test file, and for every test a reset stand-in and a fresh page,
+ * handed to `ready` (which may open the app where its tests start).
+ */
+export function appPerFile(ready: (app: AppSession, page: Page) => void | Promise<void>): void {
+  let app: AppSession | undefined;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+  beforeEach(async () => {
+    const session = app as AppSession;
+    await session.control.reset();
+    await ready(session, await session.newPage());
+  });
+  afterEach(() => {
+    if (app) app.consoleErrors.length = 0;
+  });
 }
 
 /** Saves a screenshot under docs/screens/, shown in the README. */

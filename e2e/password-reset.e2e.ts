@@ -1,13 +1,13 @@
 // The password reset in four steps, signed out from the sign-in screen and signed in from the drawer,
 // and a failure of each of its requests.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { demoInputs } from '../standin/fixtures';
 import { codeFieldLocked, dropConnections, onCodeStep, typeCode } from './accessSteps';
-import { saveScreen, startApp, type AppSession } from './harness';
+import { appPerFile, saveScreen, type AppSession } from './harness';
 import { MARIA, WAIT, answerAlert, sent, signIn, waitForRoute } from './lines';
 
 const OOPS = 'Oops...';
@@ -18,20 +18,11 @@ const CAN_SIGN_IN = 'Ya puedes iniciar sesión con tus nuevas credenciales';
 let app: AppSession;
 let page: Page;
 
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.control.reset();
-  page = await app.newPage();
+appPerFile(async (session, fresh) => {
+  app = session;
+  page = fresh;
   await page.goto(app.baseUrl);
   await page.getByTestId('login.user.input').waitFor(WAIT);
-});
-afterEach(() => {
-  app.consoleErrors.length = 0;
 });
 
 async function documentStep(): Promise<void> {

@@ -3,12 +3,12 @@
 // stand-in, the security code 999 is declined, 500 makes the request fail, and more than RD$500 this
 // month passes her monthly maximum.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { demoInputs } from '../standin/fixtures';
-import { saveScreen, startApp, type AppSession } from './harness';
+import { appPerFile, saveScreen, type AppSession } from './harness';
 import { MARIA_LINES, WAIT, answerAlert, answered, openPrepaidAccount, sent, signIn } from './lines';
 
 const MIN = 'El monto mínimo es RD$10.00 pesos';
@@ -22,23 +22,14 @@ let page: Page;
 /** What the page reported as errors, but for the browser's own request of a site icon. */
 let pageErrors: string[];
 
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.control.reset();
-  page = await app.newPage();
+appPerFile(async (session, fresh) => {
+  app = session;
+  page = fresh;
   pageErrors = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico')) pageErrors.push(msg.text());
   });
   page.on('pageerror', (err) => pageErrors.push(String(err)));
-});
-afterEach(() => {
-  app.consoleErrors.length = 0;
 });
 
 async function signInToPrepaidLine(): Promise<void> {

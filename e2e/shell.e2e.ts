@@ -1,11 +1,11 @@
 // The app shell: the start gate, the update prompt and the live palette, the drawer's screens and
 // sign-out. The web build names the route on show in the document title.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { saveScreen, startApp, type AppSession } from './harness';
+import { appPerFile, saveScreen, type AppSession } from './harness';
 import { WAIT, answerAlert, signIn, waitForRoute } from './lines';
 
 const GREEN = 'rgb(153, 207, 22)';
@@ -14,18 +14,9 @@ const PURPLE = 'rgb(135, 120, 178)';
 let app: AppSession;
 let page: Page;
 
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.control.reset();
-  page = await app.newPage();
-});
-afterEach(() => {
-  app.consoleErrors.length = 0;
+appPerFile(async (session, fresh) => {
+  app = session;
+  page = fresh;
 });
 
 /** From the next page load on, keeps every route the page names in its title, in order. */

@@ -1,10 +1,10 @@
 // Sign-in: good and wrong credentials, empty fields, and a sign-in request that fails or never answers.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { saveScreen, startApp, type AppSession } from './harness';
+import { appPerFile, saveScreen, type AppSession } from './harness';
 import { MARIA, WAIT, answerAlert, answered, sent, waitForRoute } from './lines';
 
 const OOPS = 'Oops...';
@@ -14,20 +14,11 @@ const CHECK_CREDENTIALS = 'Por favor verifica tus credenciales e inténtalo nuev
 let app: AppSession;
 let page: Page;
 
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.control.reset();
-  page = await app.newPage();
+appPerFile(async (session, fresh) => {
+  app = session;
+  page = fresh;
   await page.goto(app.baseUrl);
   await page.getByTestId('login.user.input').waitFor(WAIT);
-});
-afterEach(() => {
-  app.consoleErrors.length = 0;
 });
 
 async function typeCredentials(user: string, password: string): Promise<void> {

@@ -1,7 +1,7 @@
 // Sign-up: the form, the choice of the number that gets the SMS, the code, then the first sign-in with
 // the new account; the refusals of the registration and the failures of each of its requests.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -13,7 +13,7 @@ import {
   requested,
   typeCode as typeValidationCode,
 } from './accessSteps';
-import { saveScreen, startApp, type AppSession } from './harness';
+import { appPerFile, saveScreen, type AppSession } from './harness';
 import { WAIT, answerAlert, answered, sent, waitForRoute } from './lines';
 
 const OOPS = 'Oops...';
@@ -34,21 +34,12 @@ const ANA: Form = {
 let app: AppSession;
 let page: Page;
 
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.control.reset();
-  page = await app.newPage();
+appPerFile(async (session, fresh) => {
+  app = session;
+  page = fresh;
   await page.goto(app.baseUrl);
   await page.getByTestId('login.signup').click(WAIT);
   await page.getByTestId('signup.user.input').waitFor(WAIT);
-});
-afterEach(() => {
-  app.consoleErrors.length = 0;
 });
 
 async function fillForm(form: Form): Promise<void> {
