@@ -3,6 +3,8 @@
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { storeData } from '../app/data/storeData';
+import { searchRecords } from '../app/utils/searchFilter';
 import { launchBrowser } from '../e2e/harness';
 import { startStandin } from '../standin/server';
 
@@ -27,6 +29,7 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
+  searchKeystroke();
   const standin = await startStandin({
     port: 0,
     quiet: true,
@@ -68,6 +71,27 @@ async function main(): Promise<void> {
     await browser.close();
     await standin.stop();
   }
+}
+
+// The store search runs over every point at each keystroke: time typing a dealer's name and an
+// address fragment letter by letter (the first keystroke also folds the list once).
+function searchKeystroke(): void {
+  const keys = ['name', 'address'] as const;
+  const times: number[] = [];
+  let first = 0;
+  for (const word of ['Comunicaciones del Valle', 'las acacias no. 1', 'Santo Domingo Este']) {
+    for (let i = 1; i <= word.length; i++) {
+      const start = performance.now();
+      searchRecords(storeData.pos, word.slice(0, i), keys);
+      const took = performance.now() - start;
+      if (first === 0) first = took;
+      else times.push(took);
+    }
+  }
+  console.log(
+    `Store search keystroke over ${storeData.pos.length} points: median ${median(times).toFixed(3)} ms, ` +
+      `worst ${Math.max(...times).toFixed(3)} ms over ${times.length} keystrokes (first ${first.toFixed(2)} ms)`,
+  );
 }
 
 main().catch((err) => {
