@@ -88,6 +88,13 @@ async function openAccount() {
   await settle();
 }
 
+/** Leaves for another screen and comes back, without letting the comeback's timers run. */
+async function leaveAndComeBack() {
+  await act(async () => stackNavigation?.navigate('Elsewhere'));
+  await settle();
+  await fireEvent.press(screen.getByText('Elsewhere'));
+}
+
 function alerts() {
   return jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message]);
 }
@@ -140,10 +147,7 @@ test('every later focus reloads: 100 ms of spinner, then the old summary until t
     balance: { mainAccountValue: '5025', supervisionExpiryDate: '31-01-2027', DAList: [] },
   } as never);
 
-  // leave for another screen and come back
-  await act(async () => stackNavigation?.navigate('Elsewhere'));
-  await settle();
-  await fireEvent.press(screen.getByText('Elsewhere'));
+  await leaveAndComeBack();
   // the tab is still sliding back in, hidden from accessibility, while the spinner shows
   expect(screen.getByTestId('account.loading', { includeHiddenElements: true })).toBeTruthy();
   await act(async () => {
@@ -209,4 +213,26 @@ test.each([
   expect(alerts()).toEqual([[SERVER.OFFLINE_TITLE, SERVER.ONLINE_ERROR_MESSAGE]]);
   expect(screen.getByTestId('account.scroll')).toBeTruthy();
   expect(screen.queryByTestId('account.header')).toBeNull();
+});
+
+test('a load that a newer one replaced is dropped, even when it answers last', async () => {
+  let answerFirst: (value: never) => void = () => undefined;
+  detail.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+  await openAccount();
+  balance.mockResolvedValueOnce({
+    code: 'OK',
+    balance: { mainAccountValue: '5025', supervisionExpiryDate: '31-01-2027', DAList: [] },
+  } as never);
+  await leaveAndComeBack();
+  await settle();
+  expect(screen.getByTestId('account.balance')).toHaveTextContent('RD$50.25');
+
+  balance.mockResolvedValueOnce({
+    code: 'OK',
+    balance: { mainAccountValue: '99900', supervisionExpiryDate: '01-01-2026', DAList: [] },
+  } as never);
+  await act(async () => answerFirst(okDetail));
+  await settle();
+  expect(screen.getByTestId('account.balance')).toHaveTextContent('RD$50.25');
+  expect(Alert.alert).not.toHaveBeenCalled();
 });

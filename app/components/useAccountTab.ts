@@ -1,0 +1,126 @@
+// The frame every account tab (prepaid, hybrid, postpaid) runs in: its feature switch read once per
+// mount, the first load once the entrance has settled, a reload before every later focus with a short
+// spinner, the return to Home on an expired session, and loads tagged so that the answers of a load
+// that a newer one replaced are dropped. What a load asks for and shows is the tab's own.
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+
+import { GLOBAL } from '../config/messageCatalogue';
+import { runAfterInteractions } from '../hooks/runAfterInteractions';
+import { useFocusEvents } from '../hooks/useFocusEvents';
+import { useSafeTimeout } from '../hooks/useSafeTimeout';
+import { logger } from '../utils/logger';
+import { fetchRemoteConfig, trackScreen } from '../utils/platformServices';
+
+export type AccountNavigation = NavigationProp<ParamListBase>;
+
+/**
+ * How a load ended:
+ * - 'shown': the tab has what it needs to show its content;
+ * - 'ended': it stopped early; the tab keeps what it showed, says so, and stays reachable;
+ * - 'expired': the session token has expired; back to Home, whose reload renews it;
+ * - 'left': the load has already led the user elsewhere.
+ */
+export type LoadEnd = 'shown' | 'ended' | 'expired' | 'left';
+
+export type LoadTag = {
+  /** True while this is the newest load of a mounted tab; a replaced load must write nothing. */
+  isCurrent(): boolean;
+};
+
+export type AccountTabOptions = {
+  navigation: AccountNavigation;
+  /** The remote-configuration switch that lets the tab open. */
+  switchKey: string;
+  /** The analytics screen name, for the tabs that report one. */
+  screenName?: string;
+  load(tag: LoadTag): Promise<LoadEnd>;
+  /** Runs before every focus, the first one included (the prepaid tab sets its status bar here). */
+  beforeFocus?: () => void;
+};
+
+export type AccountTab = {
+  /** The spinner alone shows while this is set. */
+  loading: boolean;
+  /** The pull-to-refresh, the later focuses and the cards' own `refresh`. */
+  onRefresh(): void;
+};
+
+export const RELOAD_SPINNER_MS = 100;
+const { SERVER, BUTTONS } = GLOBAL;
+
+export function useAccountTab(options: AccountTabOptions): AccountTab {
+  const { navigation, switchKey, screenName } = options;
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const [loading, setLoading] = useState(true);
+  const alive = useRef(true);
+  const newest = useRef(0);
+  const reloadArmed = useRef(false);
+  const focusCount = useRef(0);
+  const later = useSafeTimeout();
+
+  const refreshContent = useCallback(async (): Promise<void> => {
+    const mine = ++newest.current;
+    const tag: LoadTag = { isCurrent: () => alive.current && newest.current === mine };
+    let end: LoadEnd;
+    try {
+      end = await latest.current.load(tag);
+    } catch (error) {
+      logger.warn('An account load failed', error);
+      end = 'ended';
+    }
+    if (end === 'expired') {
+      if (alive.current) navigation.dispatch(StackActions.popToTop());
+      return;
+    }
+    if (!tag.isCurrent() || end === 'left') return;
+    setLoading(false);
+    // A load that stops early keeps what the tab showed, but says so and leaves the header and the
+    // pull-to-refresh within reach instead of an endless spinner.
+    if (end === 'ended')
+      Alert.alert(SERVER.OFFLINE_TITLE, SERVER.ONLINE_ERROR_MESSAGE, [{ text: BUTTONS.OK }]);
+  }, [navigation]);
+
+  const onRefresh = useCallback(() => {
+    void refreshContent();
+    setLoading(true);
+    later(() => setLoading(false), RELOAD_SPINNER_MS);
+  }, [later, refreshContent]);
+
+  useEffect(() => {
+    alive.current = true;
+    let pending: { cancel(): void } | undefined;
+    if (screenName !== undefined) trackScreen(screenName).catch(() => undefined);
+    fetchRemoteConfig(switchKey)
+      .then((value) => {
+        if (!alive.current) return;
+        if (value === true) {
+          pending = runAfterInteractions(() => void refreshContent());
+          reloadArmed.current = true;
+          return;
+        }
+        Alert.alert(SERVER.OFFLINE_MENU_TITLE, SERVER.OFFLINE_MENU_MESSAGE, [{ text: BUTTONS.OK }]);
+        navigation.navigate('Home');
+      })
+      .catch((error: unknown) => logger.warn(`The switch ${switchKey} could not be read`, error));
+    return () => {
+      alive.current = false;
+      pending?.cancel();
+    };
+  }, [navigation, refreshContent, screenName, switchKey]);
+
+  useFocusEvents(navigation, {
+    beforeFocus: () => {
+      latest.current.beforeFocus?.();
+      focusCount.current += 1;
+      // The first appearance is the mount's own load; only later focuses reload.
+      if (reloadArmed.current && focusCount.current > 1) onRefresh();
+    },
+  });
+
+  return { loading, onRefresh };
+}
