@@ -11,7 +11,8 @@ import { runAfterInteractions } from '../hooks/runAfterInteractions';
 import { useFocusEvents } from '../hooks/useFocusEvents';
 import { useSafeTimeout } from '../hooks/useSafeTimeout';
 import { logger } from '../utils/logger';
-import { fetchRemoteConfig, trackScreen } from '../utils/platformServices';
+import { trackScreen } from '../utils/platformServices';
+import { passSwitchGate, type SwitchKey } from '../utils/switchGate';
 
 export type AccountNavigation = NavigationProp<ParamListBase>;
 
@@ -32,7 +33,7 @@ export type LoadTag = {
 export type AccountTabOptions = {
   navigation: AccountNavigation;
   /** The remote-configuration switch that lets the tab open. */
-  switchKey: string;
+  switchKey: SwitchKey;
   /** The analytics screen name, for the tabs that report one. */
   screenName?: string;
   load(tag: LoadTag): Promise<LoadEnd>;
@@ -95,16 +96,11 @@ export function useAccountTab(options: AccountTabOptions): AccountTab {
     alive.current = true;
     let pending: { cancel(): void } | undefined;
     if (screenName !== undefined) trackScreen(screenName).catch(() => undefined);
-    fetchRemoteConfig(switchKey)
-      .then((value) => {
-        if (!alive.current) return;
-        if (value === true) {
-          pending = runAfterInteractions(() => void refreshContent());
-          reloadArmed.current = true;
-          return;
-        }
-        Alert.alert(SERVER.OFFLINE_MENU_TITLE, SERVER.OFFLINE_MENU_MESSAGE, [{ text: BUTTONS.OK }]);
-        navigation.navigate('Home');
+    passSwitchGate(switchKey, navigation, { isCurrent: () => alive.current })
+      .then((open) => {
+        if (!open) return;
+        pending = runAfterInteractions(() => void refreshContent());
+        reloadArmed.current = true;
       })
       .catch((error: unknown) => logger.warn(`The switch ${switchKey} could not be read`, error));
     return () => {

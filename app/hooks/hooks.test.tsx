@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { runAfterInteractions } from './runAfterInteractions';
-import { useFocusEvents, type FocusEventSource } from './useFocusEvents';
+import { fakeNavigation } from '../../test/navigation';
+import { useFocusEvents } from './useFocusEvents';
 import { useSafeTimeout } from './useSafeTimeout';
 
 jest.mock('./runAfterInteractions', () => ({ runAfterInteractions: jest.fn() }));
@@ -37,19 +38,10 @@ describe('useSafeTimeout', () => {
 afterEach(() => jest.clearAllMocks());
 
 describe('useFocusEvents', () => {
-  function fakeNavigation() {
-    const listeners = new Map<string, Set<() => void>>();
-    const navigation: FocusEventSource = {
-      addListener: (event, callback) => {
-        const set = listeners.get(event) ?? new Set();
-        set.add(callback);
-        listeners.set(event, set);
-        return () => set.delete(callback);
-      },
-    };
-    const emit = (event: string) => listeners.get(event)?.forEach((callback) => callback());
-    const count = () => [...listeners.values()].reduce((n, set) => n + set.size, 0);
-    return { navigation, emit, count };
+  function focusSource() {
+    const navigation = fakeNavigation();
+    const count = () => navigation.listenerCount('focus') + navigation.listenerCount('blur');
+    return { navigation, emit: navigation.emit, count };
   }
 
   let settled: (() => void)[];
@@ -66,7 +58,7 @@ describe('useFocusEvents', () => {
   });
 
   test('"before focus" runs on each focus, "after focus" once the interactions have settled', async () => {
-    const { navigation, emit } = fakeNavigation();
+    const { navigation, emit } = focusSource();
     const beforeFocus = jest.fn();
     const afterFocus = jest.fn();
     await renderHook(() => useFocusEvents(navigation, { beforeFocus, afterFocus }));
@@ -82,7 +74,7 @@ describe('useFocusEvents', () => {
   });
 
   test('leaving the screen before it settled calls off "after focus"; unmounting removes every listener', async () => {
-    const { navigation, emit, count } = fakeNavigation();
+    const { navigation, emit, count } = focusSource();
     const { unmount } = await renderHook(() => useFocusEvents(navigation, { afterFocus: jest.fn() }));
     await act(async () => emit('focus'));
     await act(async () => emit('blur'));
@@ -94,7 +86,7 @@ describe('useFocusEvents', () => {
   });
 
   test('the latest handlers run, without subscribing again on each render', async () => {
-    const { navigation, emit, count } = fakeNavigation();
+    const { navigation, emit, count } = focusSource();
     const first = jest.fn();
     const second = jest.fn();
     const { rerender } = await renderHook(

@@ -8,7 +8,7 @@ import { getLoginService } from '../../services/api';
 import { setSignIn } from '../../utils/session';
 import LoginScreen from './LoginScreen';
 import { ANDROID_READ_DIALOG, ANDROID_WRITE_DIALOG, IOS_READ_PROMPT } from './passwordRecall';
-import { fakeNavigation, type FakeNavigation } from './testNavigation';
+import { fakeNavigation, type FakeNavigation } from '../../../test/navigation';
 
 jest.mock('../../services/api', () => ({ getLoginService: jest.fn() }));
 jest.mock('../../utils/session', () => ({ setSignIn: jest.fn() }));

@@ -17,7 +17,7 @@ import { showAlert } from './alerts';
 import { resetPassword } from './outcomes';
 import type { ResetNavigation, ResetParams, ResetRoute } from './resetRoutes';
 import { passwordToRegister } from './signUpRules';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
 
 type Props = { navigation: ResetNavigation & SwitchNavigation; route?: ResetRoute };
 

@@ -14,8 +14,8 @@ import { useNumberChoice } from './numberChoice';
 import { loadRegisteredNumbers, sendValidationCode } from './outcomes';
 import { RegisteredNumberList } from './RegisteredNumberList';
 import type { ResetNavigation, ResetParams, ResetRoute } from './resetRoutes';
-import { useMounted } from './useMounted';
-import { useOneAtATime } from './useOneAtATime';
+import { useMounted } from '../../hooks/useMounted';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
 
 type Props = { navigation: ResetNavigation; route?: ResetRoute };
 

@@ -7,7 +7,7 @@ import { COLORS } from '../../config/theme';
 import { getSignUp, getUserAvailability } from '../../services/api';
 import { recordSignUp } from '../../utils/platformServices';
 import SignUpScreen from './SignUpScreen';
-import { fakeNavigation, type FakeNavigation } from './testNavigation';
+import { fakeNavigation, type FakeNavigation } from '../../../test/navigation';
 
 jest.mock('../../services/api', () => ({ getSignUp: jest.fn(), getUserAvailability: jest.fn() }));
 jest.mock('../../utils/platformServices', () => ({

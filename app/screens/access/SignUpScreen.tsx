@@ -17,7 +17,7 @@ import { Button } from 'react-native-paper';
 import { FadeInView } from '../../components/EntranceViews';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { COLORS, FONT_FAMILY, styleConstants } from '../../config/theme';
-import { useKeyboardShown } from './useKeyboardShown';
+import { useKeyboardShown } from '../../hooks/useKeyboardShown';
 import { ID_MAX_LENGTH, useSignUp, USER_MAX_LENGTH, type SignUpNavigation } from './useSignUp';
 
 type Props = { navigation: SignUpNavigation };

@@ -15,8 +15,8 @@ import { showAlert } from './alerts';
 import { useNumberChoice } from './numberChoice';
 import { loadRegisteredNumbers, sendValidationCode } from './outcomes';
 import { RegisteredNumberList } from './RegisteredNumberList';
-import { useMounted } from './useMounted';
-import { useOneAtATime } from './useOneAtATime';
+import { useMounted } from '../../hooks/useMounted';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
 
 type Props = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'addListener'> };
 

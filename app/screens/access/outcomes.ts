@@ -8,7 +8,7 @@ import {
 } from '../../services/api';
 import type { RegisteredNumber } from '../../services/types';
 import { logger } from '../../utils/logger';
-import { hasCode, isOk } from './answers';
+import { listOf, readAnswer } from '../../services/answers';
 
 export type Outcome<T = undefined> =
   { kind: 'done'; value: T } | { kind: 'refused'; message: string | undefined } | { kind: 'failed' };
@@ -18,15 +18,18 @@ async function outcomeOf<A extends { code?: unknown; message?: string }, T>(
   call: () => Promise<A>,
   read: (answer: A) => T,
 ): Promise<Outcome<T>> {
-  try {
-    const answer = await call();
-    if (!hasCode(answer)) throw new Error('The answer has no code');
-    return isOk(answer)
-      ? { kind: 'done', value: read(answer) }
-      : { kind: 'refused', message: answer.message };
-  } catch (error) {
-    logger.debug(`${what} failed`, error);
-    return { kind: 'failed' };
+  const reading = await readAnswer(call(), read);
+  switch (reading.kind) {
+    case 'ok':
+      return { kind: 'done', value: reading.payload as T };
+    case 'refused':
+      return { kind: 'refused', message: reading.message };
+    case 'expired':
+      logger.debug(`${what} failed: the session has expired`);
+      return { kind: 'failed' };
+    case 'failed':
+      logger.debug(`${what} failed`, reading.cause);
+      return { kind: 'failed' };
   }
 }
 
@@ -37,7 +40,7 @@ export function loadRegisteredNumbers(
   return outcomeOf(
     'Loading the registered numbers',
     () => getNumbersByDocumentNumber(documentNumber, documentType),
-    (answer) => answer.getNumberByDocumentNumber ?? [],
+    (answer) => listOf<RegisteredNumber>(answer.getNumberByDocumentNumber) ?? [],
   );
 }
 

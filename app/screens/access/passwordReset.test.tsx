@@ -13,7 +13,7 @@ import { signOut } from '../../utils/session';
 import IdScreen from './IdScreen';
 import NewPasswordScreen from './NewPasswordScreen';
 import NumberListScreen from './NumberListScreen';
-import { fakeNavigation, type FakeNavigation } from './testNavigation';
+import { fakeNavigation, type FakeNavigation } from '../../../test/navigation';
 import TokenScreen from './TokenScreen';
 
 jest.mock('../../services/api', () => ({

@@ -6,7 +6,7 @@ import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../t
 import { GLOBAL } from '../../config/messageCatalogue';
 import { codeValidation, generateValidationCode, getNumbersByDocumentNumber } from '../../services/api';
 import SmsScreen from './SmsScreen';
-import { fakeNavigation, type FakeNavigation } from './testNavigation';
+import { fakeNavigation, type FakeNavigation } from '../../../test/navigation';
 import ValidateScreen from './ValidateScreen';
 
 jest.mock('../../services/api', () => ({

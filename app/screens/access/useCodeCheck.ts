@@ -7,7 +7,7 @@ import { useCallback } from 'react';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { showAlert } from './alerts';
 import { checkCode } from './outcomes';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
 
 export type CodeDocument = { documentNumber: string | null; documentType: string | null };
 

@@ -11,10 +11,10 @@ import { trackScreen } from '../../utils/platformServices';
 import { setSignIn, type SwitchNavigation } from '../../utils/session';
 import { storage } from '../../utils/storage';
 import { showAlert } from './alerts';
-import { isOk } from './answers';
+import { isOk } from '../../services/answers';
 import { passwordRecall } from './passwordRecall';
 import { overPictureStatusBar } from './statusBar';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../hooks/useMounted';
 
 export type LoginNavigation = FocusEventSource &
   SwitchNavigation & { navigate(route: 'SignUp' | 'Id'): void };

@@ -10,7 +10,7 @@ import { logger } from '../../utils/logger';
 import { recordSignUp, trackScreen } from '../../utils/platformServices';
 import { storage } from '../../utils/storage';
 import { showAlert } from './alerts';
-import { hasCode, isOk } from './answers';
+import { hasCode, isOk } from '../../services/answers';
 import {
   checkSignUp,
   isNameTaken,
@@ -22,7 +22,7 @@ import {
   type SignUpValues,
 } from './signUpRules';
 import { greenStatusBar } from './statusBar';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../hooks/useMounted';
 
 export type SignUpNavigation = FocusEventSource & { navigate(route: 'LogIn' | 'Sms' | 'Id'): void };
 

@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { runAfterInteractions } from '../../hooks/runAfterInteractions';
 import { useFocusEvents, type FocusEventSource } from '../../hooks/useFocusEvents';
+import { hasCode, isOk, isSessionExpired } from '../../services/answers';
 import { getHomeService, getRefreshedToken } from '../../services/api';
 import type { CustomerLine, WireId } from '../../services/types';
 import { logger } from '../../utils/logger';
@@ -24,7 +25,6 @@ export type HomeNavigation = FocusEventSource & SwitchNavigation & RouteNavigato
 type LinesAnswer = Awaited<ReturnType<typeof getHomeService>>;
 type Pair = { userId: WireId | null; token: string | null };
 
-const TOKEN_EXPIRED = 'TOK-002';
 const REFRESH_REFUSED = 'TOK-006';
 const { SERVER, BUTTONS } = GLOBAL;
 const CHOICE_FAILED_TITLE = 'Oops';
@@ -33,15 +33,6 @@ const CHOICE_FAILED_MESSAGE =
 
 function messageOf(failure: unknown): unknown {
   return (failure as { message?: unknown } | null | undefined)?.message;
-}
-
-/** A 2xx answer that carries no code at all counts as a failed request. */
-function hasCode(answer: LinesAnswer | null | undefined): answer is LinesAnswer {
-  return answer !== null && answer !== undefined && answer.code !== undefined && answer.code !== null;
-}
-
-function isOk(answer: LinesAnswer): boolean {
-  return String(answer.code).toUpperCase() === 'OK';
 }
 
 /** Trades the stored refresh token for a new session token and keeps it; the answer's pair goes on. */
@@ -96,7 +87,7 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
         answer = await getHomeService(pair.userId, pair.token);
       } catch (failure) {
         if (!alive.current) return true;
-        if (mayRenew && messageOf(failure) === TOKEN_EXPIRED) return false;
+        if (mayRenew && isSessionExpired(failure)) return false;
         leave();
         return true;
       }
@@ -184,7 +175,7 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
       answer = await getHomeService(pair.userId, pair.token);
     } catch (failure) {
       if (!alive.current) return;
-      if (messageOf(failure) === TOKEN_EXPIRED) {
+      if (isSessionExpired(failure)) {
         await reloadAfterRenewal(pair.userId);
         return;
       }

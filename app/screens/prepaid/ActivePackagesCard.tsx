@@ -8,6 +8,7 @@ import { Button, ProgressBar, useTheme, type MD2Theme } from 'react-native-paper
 import { SlideInView } from '../../components/EntranceViews';
 import { COLORS, styleConstants } from '../../config/theme';
 import { runAfterInteractions } from '../../hooks/runAfterInteractions';
+import { listOf, readSettledAnswer } from '../../services/answers';
 import { getActivePackages } from '../../services/api';
 import type { ActivePackage, SessionCredentials } from '../../services/types';
 import { progressBar } from '../../utils/formatting';
@@ -52,9 +53,8 @@ export function ActivePackagesCard({
       getActivePackages(request.consumerEntityId, request.userId, request.token)
         .then((answer) => {
           if (!alive) return;
-          const ok = String(answer?.code).toUpperCase() === 'OK';
-          const list = answer?.getActivePackages;
-          setPackages(ok && Array.isArray(list) ? list : null);
+          const reading = readSettledAnswer(answer, (ok) => listOf<ActivePackage>(ok.getActivePackages));
+          setPackages(reading.kind === 'ok' ? (reading.payload ?? null) : null);
           setLoading(false);
           setShown(true);
         })

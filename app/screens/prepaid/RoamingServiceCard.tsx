@@ -8,8 +8,9 @@ import { SlideInView } from '../../components/EntranceViews';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { styleConstants } from '../../config/theme';
 import { runAfterInteractions } from '../../hooks/runAfterInteractions';
+import { readAnswer, readPayload, recordOf } from '../../services/answers';
 import { getRoamingStatus, roamingService } from '../../services/api';
-import type { SessionCredentials } from '../../services/types';
+import type { RoamingStatus, SessionCredentials } from '../../services/types';
 import { logger } from '../../utils/logger';
 import { cardStyles } from './cardParts';
 import { startCaseOfLower } from '../../utils/text';
@@ -50,15 +51,19 @@ export function RoamingServiceCard({
   useEffect(() => {
     alive.current = true;
     const pending = runAfterInteractions(() => {
-      getRoamingStatus(firstProps.consumerEntityId, firstProps.userId, firstProps.token)
-        .then((answer) => {
-          const status = answer?.getRoamingStatus;
-          if (!alive.current || !status) return;
-          setData(status.roaming_status === '1');
-          setIsLoading(false);
-          setFade(true);
-        })
-        .catch((error: unknown) => logger.warn('Roaming status could not be read', error));
+      void readPayload(
+        getRoamingStatus(firstProps.consumerEntityId, firstProps.userId, firstProps.token),
+        (answer) => recordOf<RoamingStatus>(answer.getRoamingStatus),
+      ).then((reading) => {
+        if (!alive.current) return;
+        if (reading.kind !== 'ok' || !reading.payload) {
+          logger.warn('Roaming status could not be read');
+          return;
+        }
+        setData(reading.payload.roaming_status === '1');
+        setIsLoading(false);
+        setFade(true);
+      });
     });
     return () => {
       alive.current = false;
@@ -69,20 +74,16 @@ export function RoamingServiceCard({
   const _toggleRoaming = useCallback(() => {
     const action: RoamingAction = dataRef.current ? 'D' : 'A';
     runAfterInteractions(() => {
-      roamingService(consumerEntityId, action, userId, token)
-        .then((answer) => {
-          if (!alive.current) return;
-          if (answer?.code === undefined || answer.code === null) throw new Error('answer without code');
-          if (String(answer.code).toUpperCase() === 'OK') {
-            setData(action === 'A');
-            return;
-          }
-          Alert.alert(LOGIN.INVALID_CREDENTIALS_TITLE, answer.message, [{ text: BUTTONS.OK }]);
-        })
-        .catch(() => {
-          if (!alive.current) return;
+      void readAnswer(roamingService(consumerEntityId, action, userId, token)).then((reading) => {
+        if (!alive.current) return;
+        if (reading.kind === 'ok') {
+          setData(action === 'A');
+        } else if (reading.kind === 'refused') {
+          Alert.alert(LOGIN.INVALID_CREDENTIALS_TITLE, reading.message, [{ text: BUTTONS.OK }]);
+        } else {
           Alert.alert(SERVER.OFFLINE_TITLE, SERVER.ONLINE_ERROR_MESSAGE, [{ text: BUTTONS.OK }]);
-        });
+        }
+      });
     });
   }, [consumerEntityId, setData, token, userId]);
 

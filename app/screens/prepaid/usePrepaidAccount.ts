@@ -11,6 +11,7 @@ import {
   type LoadTag,
 } from '../../components/useAccountTab';
 import { GLOBAL } from '../../config/messageCatalogue';
+import { isOk, isSessionExpired } from '../../services/answers';
 import { getAccountDetail, getSubscriberBalance } from '../../services/api';
 import type { AccountDetail, CustomerLine, SessionCredentials } from '../../services/types';
 import { logger } from '../../utils/logger';
@@ -28,12 +29,7 @@ export type PrepaidAccount = {
 };
 
 const SWITCH = 'comp_accountDetailed';
-const TOKEN_EXPIRED = 'TOK-002';
 const { SERVER, BUTTONS } = GLOBAL;
-
-function isOk(answer: { code?: unknown } | null | undefined): boolean {
-  return typeof answer?.code === 'string' && answer.code.toUpperCase() === 'OK';
-}
 
 function ended(reason: string, error?: unknown): LoadEnd {
   logger.warn(`The prepaid account could not be loaded: ${reason}`, error);
@@ -63,7 +59,7 @@ export function usePrepaidAccount(navigation: AccountNavigation) {
         detail =
           isOk(answer) && Array.isArray(answer.getAccountDetail) ? answer.getAccountDetail[0] : undefined;
       } catch (error) {
-        if ((error as { message?: unknown } | null)?.message === TOKEN_EXPIRED) return 'expired';
+        if (isSessionExpired(error)) return 'expired';
         return ended('account detail failed', error);
       }
       if (!detail) return ended('account detail refused');

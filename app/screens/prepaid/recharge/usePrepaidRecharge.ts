@@ -13,13 +13,14 @@ import {
 import { GLOBAL } from '../../../config/messageCatalogue';
 import { runAfterInteractions } from '../../../hooks/runAfterInteractions';
 import { useSafeTimeout } from '../../../hooks/useSafeTimeout';
-import { buyMinutesTc, getActiveCreditCards } from '../../../services/api';
+import { readAnswer } from '../../../services/answers';
+import { buyMinutesTc } from '../../../services/api';
+import { fetchActiveCards } from '../../../services/storedCards';
 import type { SessionCredentials, StoredCard } from '../../../services/types';
 import { recordRecharge } from '../../../utils/platformServices';
 import { AMOUNT_MESSAGE_MS, amountMessage, readAmount } from './rechargeAmount';
 
 const { PAY, BUY, CREDIT_CARD } = GLOBAL;
-const TOKEN_EXPIRED = 'TOK-002';
 const MONTHLY_MAXIMUM = 'PGW-0258';
 
 export type RechargeNavigation = { navigate(route: 'Home' | 'PaymentMethods'): void };
@@ -32,29 +33,6 @@ export type PrepaidRechargeOptions = {
   refresh: () => void;
   navigation: RechargeNavigation;
 };
-
-type CardsLoad = { kind: 'loaded'; cards: StoredCard[] | null } | { kind: 'expired' } | { kind: 'failed' };
-
-function isOk(code: unknown): boolean {
-  return typeof code === 'string' && code.toUpperCase() === 'OK';
-}
-
-/** The validated cards that can pay; any answer but "OK" gives none. */
-export async function fetchActiveCards(
-  consumerEntityId: string,
-  userId: SessionCredentials['userId'],
-  token: SessionCredentials['token'],
-): Promise<CardsLoad> {
-  try {
-    const answer = await getActiveCreditCards(userId, consumerEntityId, token);
-    if (typeof answer?.code !== 'string') return { kind: 'failed' };
-    return { kind: 'loaded', cards: isOk(answer.code) ? (answer.getActiveCreditCards ?? null) : null };
-  } catch (error) {
-    return error instanceof Error && error.message === TOKEN_EXPIRED
-      ? { kind: 'expired' }
-      : { kind: 'failed' };
-  }
-}
 
 function showPaymentFailure(): PaymentOutcome {
   Alert.alert(PAY.ERROR_TITLE, PAY.ERROR_MINUTES);
@@ -86,22 +64,17 @@ export function usePrepaidRecharge(options: PrepaidRechargeOptions): PrepaidRech
   const pay = useCallback(
     async ({ pan, expirationDate, cvv, amount }: CardPayment): Promise<PaymentOutcome> => {
       const { consumerEntityId, userId, token } = latest.current;
-      let answer: Awaited<ReturnType<typeof buyMinutesTc>>;
-      try {
-        answer = await buyMinutesTc(pan, expirationDate, consumerEntityId, amount, userId, token, cvv);
-      } catch {
-        return showPaymentFailure();
-      }
-      if (typeof answer?.code !== 'string') return showPaymentFailure();
-      if (isOk(answer.code)) {
+      const reading = await readAnswer(
+        buyMinutesTc(pan, expirationDate, consumerEntityId, amount, userId, token, cvv),
+      );
+      if (reading.kind === 'ok') {
         recordRecharge(amount).catch(() => undefined);
         Alert.alert(PAY.TITLE_BILL, PAY.MESSAGE_BILL);
         return 'paid';
       }
-      const refusal = answer.error?.po_cod_err;
       // A refusal that names no reason is treated as a request that did not go through.
-      if (typeof refusal !== 'string' || refusal === '') return showPaymentFailure();
-      if (refusal.toUpperCase() === MONTHLY_MAXIMUM) {
+      if (reading.kind !== 'refused' || !reading.errorCode) return showPaymentFailure();
+      if (reading.errorCode.toUpperCase() === MONTHLY_MAXIMUM) {
         Alert.alert(BUY.ERROR_CODES.GENERIC_TITLE, BUY.ERROR_CODES.PGW_0258);
       } else {
         Alert.alert(PAY.ERROR_TITLE, PAY.ERROR_MINUTES);

@@ -1,5 +1,5 @@
-// A navigation object for component tests of the access screens: it records every navigation and
-// lets a test fire the focus events the screens listen to.
+// A navigation object for component and hook tests: it records every navigation and lets a test
+// fire the focus events the screens listen to.
 type Listener = () => void;
 
 export function fakeNavigation() {
@@ -7,6 +7,8 @@ export function fakeNavigation() {
   return {
     navigate: jest.fn(),
     goBack: jest.fn(),
+    pop: jest.fn(),
+    popToTop: jest.fn(),
     dispatch: jest.fn(),
     addListener: jest.fn((event: string, listener: Listener) => {
       const set = listeners.get(event) ?? new Set<Listener>();

@@ -1,0 +1,79 @@
+import { readAnswer, readPayload, readSettledAnswer, listOf } from './answers';
+
+const refusal = (extra: object) => ({
+  kind: 'refused',
+  errorCode: undefined,
+  responseMessage: undefined,
+  ...extra,
+});
+
+describe('readAnswer', () => {
+  test.each([
+    ['"OK"', { code: 'OK', list: [1] }, { kind: 'ok', payload: [1] }],
+    ['"ok"', { code: 'ok', list: [] }, { kind: 'ok', payload: [] }],
+    ['"Ok" whose payload is not a list', { code: 'Ok', list: { 0: 1 } }, { kind: 'ok', payload: undefined }],
+    ['"OK" without payload', { code: 'OK' }, { kind: 'ok', payload: undefined }],
+    ['another code', { code: 'NOK', message: 'No' }, refusal({ code: 'NOK', message: 'No' })],
+    [
+      'a refusal with its error codes',
+      { code: 'NOK', error: { po_cod_err: 'pgw-0258', responseMessage: 'Saldo' } },
+      refusal({ code: 'NOK', message: undefined, errorCode: 'pgw-0258', responseMessage: 'Saldo' }),
+    ],
+    [
+      'a message that is not a text',
+      { code: 'NOK', message: 7 },
+      refusal({ code: 'NOK', message: undefined }),
+    ],
+    [
+      'an error that is not an object',
+      { code: 'NOK', error: 'x' },
+      refusal({ code: 'NOK', message: undefined }),
+    ],
+    ['a code that is a number', { code: 0 }, refusal({ code: '0', message: undefined })],
+  ])('%s', async (_case, answer, expected) => {
+    await expect(
+      readAnswer(Promise.resolve(answer as { list?: unknown }), (a) => listOf(a.list)),
+    ).resolves.toEqual(expected);
+  });
+
+  test.each([
+    ['no code', { list: [1] }],
+    ['a null code', { code: null }],
+    ['no answer at all', null],
+  ])('an answer with %s counts as failed', async (_case, answer) => {
+    await expect(readAnswer(Promise.resolve(answer))).resolves.toMatchObject({ kind: 'failed' });
+  });
+
+  test.each([
+    ['the session has expired', new Error('TOK-002'), 'expired'],
+    ['another status outside 2xx', new Error('WCH-0023'), 'failed'],
+    ['time-out', new Error('server timeout'), 'failed'],
+    ['a body that is not JSON', new SyntaxError('Unexpected token <'), 'failed'],
+    ['a dropped connection', new TypeError('Failed to fetch'), 'failed'],
+    ['a bare status number', 500, 'failed'],
+  ])('a request that fails because %s', async (_case, failure, kind) => {
+    await expect(readAnswer(Promise.reject(failure))).resolves.toMatchObject({ kind });
+  });
+
+  test('an answer already in hand reads the same way', () => {
+    expect(readSettledAnswer({ code: 'oK' })).toEqual({ kind: 'ok', payload: undefined });
+  });
+});
+
+describe('readPayload, for answers read without a code test', () => {
+  test.each([
+    ['no code', { status: { on: '1' } }, { kind: 'ok', payload: { on: '1' } }],
+    ['a refusing code', { code: 'NOK', status: { on: '0' } }, { kind: 'ok', payload: { on: '0' } }],
+    ['no answer', null, { kind: 'ok', payload: undefined }],
+  ])('%s', async (_case, answer, expected) => {
+    await expect(
+      readPayload(Promise.resolve(answer as { status?: unknown }), (a) => a.status),
+    ).resolves.toEqual(expected);
+  });
+
+  test('failures still tell an expired session apart', async () => {
+    await expect(readPayload(Promise.reject(new Error('TOK-002')), () => 1)).resolves.toEqual({
+      kind: 'expired',
+    });
+  });
+});
