@@ -26,4 +26,22 @@ module.exports = defineConfig([
     ignores: ['app/platform/logger.ts', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // Icons come through app/components/icons: the package root would bundle every icon family.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['app/components/icons.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Import icons from app/components/icons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

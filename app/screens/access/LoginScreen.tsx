@@ -1,5 +1,4 @@
 // The sign-in screen: user name and password, or the password recalled behind the phone's biometrics.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import {
   ImageBackground,
@@ -15,6 +14,7 @@ import {
 import * as Animatable from 'react-native-animatable';
 import { Button } from 'react-native-paper';
 
+import { MaterialCommunityIcons } from '../../components/icons';
 import { COLORS, styleConstants } from '../../config/theme';
 import { LoginScreenStyles as styles } from './LoginScreen.styles';
 import { useLogin, type LoginNavigation } from './useLogin';

@@ -1,6 +1,5 @@
 // Last step of the password reset: the new password twice. A reset signs the customer out, so the
 // next sign-in, from the drawer's route too, starts again at `LogIn`.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import React, { useEffect, useState } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
@@ -8,6 +7,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { TouchableRipple } from 'react-native-paper';
 import { z } from 'zod';
 
+import { MaterialCommunityIcons } from '../../components/icons';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { styleConstants } from '../../config/theme';
 import { logger } from '../../utils/logger';

@@ -1,10 +1,10 @@
 // The numbers registered to an identity document, one check box each, with a single choice owned by the
 // screen that shows the list (sign-up's SMS step and the password reset's number step).
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { MaterialCommunityIcons } from '../../components/icons';
 import { FONT_FAMILY, styleConstants } from '../../config/theme';
 import type { RegisteredNumber } from '../../services/types';
 import { maskNumber, type NumberChoice } from './numberChoice';

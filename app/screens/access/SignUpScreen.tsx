@@ -1,5 +1,4 @@
 // First step of registration: user name, password twice, identity document and e-mail.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { MaterialCommunityIcons } from '../../components/icons';
 import { FadeInView } from '../../components/EntranceViews';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { COLORS, FONT_FAMILY, styleConstants } from '../../config/theme';

@@ -1,11 +1,11 @@
 // Sign-up's last step: the six-digit code sent by SMS, checked against the document sign-up stored.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 import { useTheme } from 'react-native-paper';
 
+import { MaterialCommunityIcons } from '../../components/icons';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { styleConstants } from '../../config/theme';
 import { runAfterInteractions } from '../../hooks/runAfterInteractions';

@@ -1,8 +1,8 @@
 // The customer's lines as cards; a tap hands the line back to Home, which stores and routes it.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../components/icons';
 import { COLORS, styleConstants } from '../../config/theme';
 import type { CustomerLine } from '../../services/types';
 import { formatPhone } from '../../utils/formatting';

@@ -1,10 +1,10 @@
 // The packages in force on the line, how far each has run, and the way into the buy stack.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { Button, ProgressBar, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { MaterialCommunityIcons } from '../../components/icons';
 import { SlideInView } from '../../components/EntranceViews';
 import { COLORS, styleConstants } from '../../config/theme';
 import { runAfterInteractions } from '../../hooks/runAfterInteractions';

@@ -1,8 +1,8 @@
 // The summary card of the prepaid account: plan, number, status, main balance and its expiry.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../components/icons';
 import { styleConstants } from '../../config/theme';
 import type { AccountDetail, CustomerLine } from '../../services/types';
 import { currencyFormat, formatPhone } from '../../utils/formatting';

@@ -1,8 +1,7 @@
 // Icon names of the design that the installed icon set no longer carries, mapped to their successors.
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
-import type React from 'react';
+import type { IconName } from '../../components/icons';
 
-export type VectorIconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type VectorIconName = IconName;
 
 const RENAMED: Readonly<Record<string, VectorIconName>> = {
   'cash-usd': 'cash',
