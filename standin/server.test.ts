@@ -321,9 +321,15 @@ describe('the web build', () => {
     ]);
   });
 
-  test('the chat page offers the widget call the app makes', async () => {
-    const res = await fetch(`${standin.url}/chat.html?name=kelo`);
-    expect(res.status).toBe(200);
-    expect(await res.text()).toContain('window.$zopim');
-  });
+  test.each(['/chat.php?name=kelo', '/chat.html'])(
+    'the chat page %s offers the widget call the app makes',
+    async (address) => {
+      const res = await fetch(`${standin.url}${address}`);
+      expect(res.status).toBe(200);
+      const page = await res.text();
+      expect(page).toContain('window.$zopim');
+      // a link out of the chat, for the app to keep out of its view
+      expect(page).toContain('href="https://www.kelo.example/');
+    },
+  );
 });

@@ -84,7 +84,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       res.writeHead(204).end();
       return;
     }
-    if (pathname === '/chat.html' && (req.method === 'GET' || req.method === 'HEAD')) {
+    if (
+      (pathname === '/chat.php' || pathname === '/chat.html') &&
+      (req.method === 'GET' || req.method === 'HEAD')
+    ) {
       return sendText(res, 200, CHAT_PAGE, 'text/html');
     }
     if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, pathname);

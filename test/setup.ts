@@ -40,3 +40,17 @@ jest.mock('../app/components/loadPaymentAnimationPlayer', () => ({
 jest.mock('../app/navigation/lazyScreens', () => ({
   NewPasswordScreen: require('../app/screens/access/NewPasswordScreen').default,
 }));
+
+// The native web view as a plain view that keeps its props, so tests can drive its callbacks; the
+// scripts it is asked to run are collected on the mock.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const injected: string[] = [];
+  const WebView = React.forwardRef((props: object, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: (code: string) => injected.push(code) }));
+    return React.createElement(View, props);
+  });
+  WebView.displayName = 'WebView';
+  return { WebView, default: WebView, __injected: injected };
+});

@@ -30,7 +30,11 @@ export const settings = {
     process.env.EXPO_PUBLIC_ANALYTICS_URL,
     sameOrigin('/analytics/events', 'http://10.0.2.2:8080/analytics/events'),
   ),
-  chatUrl: read(process.env.EXPO_PUBLIC_CHAT_URL, sameOrigin('/chat.html', 'http://10.0.2.2:8080/chat.html')),
+  // The page carries a fixed name only: nothing of the customer goes to the chat provider.
+  chatUrl: read(
+    process.env.EXPO_PUBLIC_CHAT_URL,
+    sameOrigin('/chat.php?name=kelo', 'http://10.0.2.2:8080/chat.php?name=kelo'),
+  ),
   links: {
     web: {
       label: read(process.env.EXPO_PUBLIC_WEB_LABEL, 'www.kelo.example'),

@@ -10,6 +10,7 @@ export { default as TokenScreen } from '../screens/access/TokenScreen';
 export { NewPasswordScreen } from './lazyScreens';
 export { default as HomeScreen } from '../screens/home/HomeScreen';
 export { default as PrepaidScreen } from '../screens/prepaid/PrepaidScreen';
+export { default as ChatScreen } from '../screens/help/ChatScreen';
 
 export {
   // Prepaid account tabs
@@ -32,6 +33,5 @@ export {
   SuggestionScreen,
   FailuresScreen,
   IssuesScreen,
-  ChatScreen,
   StoresScreen,
 } from './placeholders';
