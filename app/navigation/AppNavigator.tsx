@@ -2,6 +2,7 @@
 // part `Auth`; opening one part discards the other with all its screens.
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { transitionListeners } from '../hooks/runAfterInteractions';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { Platform } from 'react-native';
@@ -46,7 +47,11 @@ const SignedOutNav = createStackNavigator<SignedOutParamList>();
 
 export function SignedOut(): React.JSX.Element {
   return (
-    <SignedOutNav.Navigator initialRouteName="LogIn" UNSTABLE_router={navigateGoesBackRouter}>
+    <SignedOutNav.Navigator
+      screenListeners={transitionListeners}
+      initialRouteName="LogIn"
+      UNSTABLE_router={navigateGoesBackRouter}
+    >
       <SignedOutNav.Screen name="LogIn" component={LoginScreen} options={{ headerShown: false }} />
       {[...RESET_STEPS, ...SIGN_UP_STEPS].map((step) => (
         <SignedOutNav.Screen
@@ -65,6 +70,7 @@ const Main = createStackNavigator<MainScreenParamList>();
 export function MainScreen(): React.JSX.Element {
   return (
     <Main.Navigator
+      screenListeners={transitionListeners}
       initialRouteName="Home"
       screenOptions={{ headerShown: false }}
       UNSTABLE_router={navigateGoesBackRouter}
@@ -108,7 +114,7 @@ const AppStackNav = createStackNavigator<AppStackParamList>();
 
 export function AppStack(): React.JSX.Element {
   return (
-    <AppStackNav.Navigator screenOptions={{ headerShown: false }}>
+    <AppStackNav.Navigator screenListeners={transitionListeners} screenOptions={{ headerShown: false }}>
       <AppStackNav.Screen name="DrawerNavigator" component={DrawerContainer} />
     </AppStackNav.Navigator>
   );
@@ -137,6 +143,7 @@ export default function AppNavigator(): React.JSX.Element {
       onStateChange={showRouteInTitle}
     >
       <Switch.Navigator
+        screenListeners={transitionListeners}
         initialRouteName="AuthLoading"
         screenOptions={{ headerShown: false, animation: 'none' }}
         UNSTABLE_router={switchRouter}

@@ -2,6 +2,7 @@
 // their step headers, and the one-screen navigators of the payment-methods and help routes.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { transitionListeners } from '../hooks/runAfterInteractions';
 import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
 import React from 'react';
 import { Icon } from 'react-native-paper';
@@ -91,7 +92,11 @@ const Reset = createStackNavigator<ResetPasswordParamList>();
 
 export function ResetPasswordStack(): React.JSX.Element {
   return (
-    <Reset.Navigator initialRouteName="Id" UNSTABLE_router={navigateGoesBackRouter}>
+    <Reset.Navigator
+      screenListeners={transitionListeners}
+      initialRouteName="Id"
+      UNSTABLE_router={navigateGoesBackRouter}
+    >
       {RESET_STEPS.map((step) => (
         <Reset.Screen
           key={step.name}
@@ -108,7 +113,11 @@ const Buy = createStackNavigator<BuyStackParamList>();
 
 export function BuyStack(): React.JSX.Element {
   return (
-    <Buy.Navigator initialRouteName="Buy" UNSTABLE_router={navigateGoesBackRouter}>
+    <Buy.Navigator
+      screenListeners={transitionListeners}
+      initialRouteName="Buy"
+      UNSTABLE_router={navigateGoesBackRouter}
+    >
       <Buy.Screen name="Buy" component={BuyScreen} options={stepHeader('Paquetes disponibles')} />
       <Buy.Screen name="Packages" component={PackagesScreen} options={stepHeaderFromParams()} />
       <Buy.Screen name="Recharges" component={RechargeScreen} options={stepHeaderFromParams()} />
@@ -121,7 +130,11 @@ const PayBill = createStackNavigator<PayBillParamList>();
 
 export function PayBillStack(): React.JSX.Element {
   return (
-    <PayBill.Navigator initialRouteName="Pay" screenOptions={{ headerShown: false }}>
+    <PayBill.Navigator
+      screenListeners={transitionListeners}
+      initialRouteName="Pay"
+      screenOptions={{ headerShown: false }}
+    >
       <PayBill.Screen name="Pay" component={PayBillScreen} />
     </PayBill.Navigator>
   );
@@ -179,7 +192,7 @@ function oneScreenStack(
   const Stack = createStackNavigator();
   function OneScreenStack(): React.JSX.Element {
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenListeners={transitionListeners} screenOptions={{ headerShown: false }}>
         <Stack.Screen name={name} component={screen} />
       </Stack.Navigator>
     );

@@ -12,17 +12,24 @@ const expo = jest.mocked(Location);
 
 describe('location', () => {
   it.each([
-    ['granted', true, 'granted'],
-    ['denied', true, 'denied'],
-    ['denied', false, 'never_ask_again'],
-    ['undetermined', true, 'denied'],
-  ])('maps %p (can ask again: %p) to %p', async (status, canAskAgain, answer) => {
-    expo.requestForegroundPermissionsAsync.mockResolvedValue({
-      status,
-      canAskAgain,
-    } as Location.LocationPermissionResponse);
-    await expect(location.requestFineLocationPermission()).resolves.toBe(answer);
-  });
+    ['granted', true, undefined, 'granted'],
+    ['granted', true, 'fine', 'granted'],
+    ['granted', true, 'coarse', 'denied'],
+    ['granted', false, 'coarse', 'never_ask_again'],
+    ['denied', true, undefined, 'denied'],
+    ['denied', false, undefined, 'never_ask_again'],
+    ['undetermined', true, undefined, 'denied'],
+  ])(
+    'maps %p (can ask again: %p, Android accuracy: %p) to %p',
+    async (status, canAskAgain, accuracy, answer) => {
+      expo.requestForegroundPermissionsAsync.mockResolvedValue({
+        status,
+        canAskAgain,
+        ...(accuracy ? { android: { accuracy } } : {}),
+      } as Location.LocationPermissionResponse);
+      await expect(location.requestFineLocationPermission()).resolves.toBe(answer);
+    },
+  );
 
   it('reads one position with high accuracy', async () => {
     expo.getCurrentPositionAsync.mockResolvedValue({

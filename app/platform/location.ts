@@ -21,8 +21,10 @@ export interface DeviceLocation {
 
 export const location: DeviceLocation = {
   requestFineLocationPermission: async () => {
-    const { status, canAskAgain } = await Location.requestForegroundPermissionsAsync();
-    if (status === Location.PermissionStatus.GRANTED) return 'granted';
+    const { status, canAskAgain, android } = await Location.requestForegroundPermissionsAsync();
+    // Android lets the user allow approximate location only; the map needs the precise position.
+    const precise = android === undefined || android.accuracy === 'fine';
+    if (status === Location.PermissionStatus.GRANTED && precise) return 'granted';
     return canAskAgain ? 'denied' : 'never_ask_again';
   },
   getCurrentPosition: async () => {

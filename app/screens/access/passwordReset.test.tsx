@@ -2,6 +2,7 @@
 import { Alert } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { settleInteractions } from '../../../test/interactions';
 import { GLOBAL } from '../../config/messageCatalogue';
 import {
   codeValidation,
@@ -83,7 +84,7 @@ describe('the number step', () => {
       <NumberListScreen navigation={navigation as never} route={{ params: routeParams }} />,
     );
     await act(async () => navigation.emit('focus'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settleInteractions();
   }
 
   const list = { code: 'OK', getNumberByDocumentNumber: [{ pcs: '8095553001' }, { pcs: ' 80955 ' }] };
@@ -153,7 +154,7 @@ describe('the number step', () => {
     expect(sendCode).toHaveBeenCalledTimes(1);
     await act(async () => answer({ code: 'OK' }));
     await act(async () => navigation.emit('focus'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settleInteractions();
     expect(listNumbers).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('numbers.item.0')).toBeChecked();
   });

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
+import { settleInteractions } from '../../../test/interactions';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { codeValidation, generateValidationCode, getNumbersByDocumentNumber } from '../../services/api';
 import SmsScreen from './SmsScreen';
@@ -37,7 +38,7 @@ async function storeDocument(type: string | null, number: string | null) {
 async function focus() {
   await act(async () => navigation.emit('focus'));
   // The loads wait for pending interactions.
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settleInteractions();
 }
 
 beforeEach(async () => {

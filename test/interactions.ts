@@ -1,0 +1,9 @@
+// Lets tasks that wait for the end of pending interactions run: with no transition under way they run
+// on the third frame, so four frames are always enough.
+import { act } from '@testing-library/react-native';
+
+export async function settleInteractions(): Promise<void> {
+  for (let frame = 0; frame < 4; frame += 1) {
+    await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  }
+}
