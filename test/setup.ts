@@ -54,3 +54,6 @@ jest.mock('react-native-webview', () => {
   WebView.displayName = 'WebView';
   return { WebView, default: WebView, __injected: injected };
 });
+
+// Android's call intent: a call "placed" is a recorded intent.
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));

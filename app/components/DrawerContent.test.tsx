@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as IntentLauncher from 'expo-intent-launcher';
 import { Alert, Linking, PermissionsAndroid, Platform, type AlertButton } from 'react-native';
 
 import { currentRoute, isDrawerOpen, mainStack, open, pressIn, startApp, wait } from '../../test/appTree';
@@ -91,7 +92,13 @@ describe('the call to the call centre', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await tap('drawer.call');
     expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CALL_PHONE);
-    expect(openURL).toHaveBeenCalledWith('tel:811');
+    expect(jest.mocked(IntentLauncher.startActivityAsync)).toHaveBeenCalledWith(
+      'android.intent.action.CALL',
+      {
+        data: 'tel:811',
+      },
+    );
+    expect(openURL).not.toHaveBeenCalled();
     expect(isDrawerOpen()).toBe(true);
   });
 
@@ -104,6 +111,7 @@ describe('the call to the call centre', () => {
       const alert = jest.spyOn(Alert, 'alert');
       await tap('drawer.call');
       expect(openURL).not.toHaveBeenCalled();
+      expect(jest.mocked(IntentLauncher.startActivityAsync)).not.toHaveBeenCalled();
       expect(alert).not.toHaveBeenCalled();
     },
   );

@@ -2,17 +2,15 @@
 // site and social pages, and sign-out.
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Alert, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Alert, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { COLORS, FONT_FAMILY, styleConstants } from '../config/theme';
 import { settings } from '../config/settings';
-import { phone } from '../platform/phone';
 import { urlOpener } from '../platform/urlOpener';
 import { logger } from '../utils/logger';
-import { callNumber } from '../utils/platformServices';
 import { signOut } from '../utils/session';
-import { hasCallPermission } from './permissionRequests';
+import { callWhenAllowed } from './phoneCall';
 
 export const CALL_CENTRE_NUMBER = '811';
 
@@ -33,17 +31,8 @@ export function navigateToScreen(navigation: DrawerNavigation, route: string): (
 }
 
 /** Calls the call centre: a direct call on Android once allowed, the "tel:" link elsewhere. */
-export async function makeCall(): Promise<void> {
-  if (!(await hasCallPermission())) return;
-  if (Platform.OS !== 'android') {
-    callNumber(CALL_CENTRE_NUMBER);
-    return;
-  }
-  try {
-    await phone.placeCall(CALL_CENTRE_NUMBER);
-  } catch (error) {
-    logger.warn('The call to the call centre failed', error);
-  }
+export function makeCall(): Promise<void> {
+  return callWhenAllowed(CALL_CENTRE_NUMBER);
 }
 
 /** Opens one of the operator's pages in the browser; any unknown kind opens the web site. */

@@ -2,11 +2,11 @@
 // part `Auth`; opening one part discards the other with all its screens.
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { transitionListeners } from '../hooks/runAfterInteractions';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { Platform } from 'react-native';
 
+import { transitionListeners } from '../hooks/runAfterInteractions';
 import DrawerContent from '../components/DrawerContent';
 import { styleConstants } from '../config/theme';
 import { AccountTabs, HybridTabs, PostpaidTabs } from './accountTabs';

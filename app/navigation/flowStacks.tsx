@@ -2,11 +2,11 @@
 // their step headers, and the one-screen navigators of the payment-methods and help routes.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { transitionListeners } from '../hooks/runAfterInteractions';
 import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
 import React from 'react';
 import { Icon } from 'react-native-paper';
 
+import { transitionListeners } from '../hooks/runAfterInteractions';
 import StepHeader from '../components/StepHeader';
 import { styleConstants } from '../config/theme';
 import {

@@ -1,3 +1,4 @@
+import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 // The lint resolver prefers .web files, so it takes both imports for one module.
@@ -9,6 +10,8 @@ import { phone as webPhone } from './phone.web';
 function onPlatform(os: typeof Platform.OS) {
   Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
 }
+
+const startActivity = jest.mocked(IntentLauncher.startActivityAsync);
 
 const realOs = Platform.OS;
 
@@ -43,10 +46,31 @@ describe('phone', () => {
   it.each([
     ['811', 'tel:811'],
     ['#818#', 'tel:%23818%23'],
-  ])('places a call to %p through %p', async (number, url) => {
+  ])('calls %p on Android through the call intent with %p, with no dialler step', async (number, url) => {
+    onPlatform('android');
+    const open = jest.spyOn(Linking, 'openURL');
+    await phone.placeCall(number);
+    expect(startActivity).toHaveBeenCalledWith('android.intent.action.CALL', { data: url });
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens the dialler when Android refuses the call intent', async () => {
+    onPlatform('android');
+    startActivity.mockRejectedValueOnce(new Error('Permission Denial'));
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await phone.placeCall('#818#');
+    expect(open).toHaveBeenCalledWith('tel:%23818%23');
+  });
+
+  it.each([
+    ['811', 'tel:811'],
+    ['#818#', 'tel:%23818%23'],
+  ])('on iOS and the web hands %p to the phone app as %p', async (number, url) => {
+    onPlatform('ios');
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await phone.placeCall(number);
     await webPhone.placeCall(number);
     expect(open.mock.calls).toEqual([[url], [url]]);
+    expect(startActivity).not.toHaveBeenCalled();
   });
 });

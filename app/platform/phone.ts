@@ -1,11 +1,15 @@
-// Phone calls on devices. Android asks for CALL_PHONE at run time through PermissionsAndroid.
-//
-// Placing the call hands a "tel:" link to the phone app. Calling without the dialler step needs a
-// native ACTION_CALL module, which a managed Expo build does not have; a build that adds one plugs it
-// in here and nowhere else.
+// Phone calls on devices. Android asks for CALL_PHONE at run time through PermissionsAndroid and, once
+// it is granted, starts the system's call intent: the call is placed without the dialler step.
+import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import { logger } from './logger';
 import type { Phone } from './phone.types';
+
+// "#" would start the link's fragment and drop the rest of a service code such as "#818#".
+export const telLink = (number: string) => `tel:${encodeURIComponent(number)}`;
+
+const ACTION_CALL = 'android.intent.action.CALL';
 
 export const phone: Phone = {
   requestCallPhonePermission: async () => {
@@ -16,7 +20,16 @@ export const phone: Phone = {
     return 'denied';
   },
   placeCall: async (number) => {
-    // "#" would start the link's fragment and drop the rest of a service code.
-    await Linking.openURL(`tel:${encodeURIComponent(number)}`);
+    if (Platform.OS !== 'android') {
+      await Linking.openURL(telLink(number));
+      return;
+    }
+    try {
+      await IntentLauncher.startActivityAsync(ACTION_CALL, { data: telLink(number) });
+    } catch (error) {
+      // The permission was taken back after it was granted: the dialler still lets the user call.
+      logger.warn('The direct call was refused; opening the dialler', error);
+      await Linking.openURL(telLink(number));
+    }
   },
 };

@@ -3,9 +3,11 @@ import { Linking } from 'react-native';
 
 import type { Phone } from './phone.types';
 
+export const telLink = (number: string) => `tel:${encodeURIComponent(number)}`;
+
 export const phone: Phone = {
   requestCallPhonePermission: async () => 'unavailable',
   placeCall: async (number) => {
-    await Linking.openURL(`tel:${encodeURIComponent(number)}`);
+    await Linking.openURL(telLink(number));
   },
 };

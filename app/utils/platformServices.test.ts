@@ -255,7 +255,8 @@ describe('callNumber', () => {
     opener.canOpenURL.mockResolvedValue(false);
     services.callNumber('#818#');
     await flush();
-    expect(opener.canOpenURL).toHaveBeenCalledWith('tel:#818#');
+    // "#" travels encoded, or the link would end before the code does.
+    expect(opener.canOpenURL).toHaveBeenCalledWith('tel:%23818%23');
     expect(alert.mock.calls).toEqual([['Phone number is not available']]);
     expect(opener.openURL).not.toHaveBeenCalled();
   });

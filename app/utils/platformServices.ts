@@ -7,6 +7,7 @@ import { analytics } from '../platform/analytics';
 import { inAppMessaging } from '../platform/inAppMessaging';
 import { pushMessaging } from '../platform/pushMessaging';
 import { remoteConfig, type RemoteValue } from '../platform/remoteConfig';
+import { telLink } from '../platform/phone';
 import { urlOpener } from '../platform/urlOpener';
 import { logger } from './logger';
 
@@ -124,7 +125,7 @@ export const PHONE_NOT_AVAILABLE = 'Phone number is not available';
 
 /** Opens the "tel:" link of a number when the phone can, and says so when it cannot. */
 export function callNumber(number: string): void {
-  const url = `tel:${number}`;
+  const url = telLink(number);
   urlOpener
     .canOpenURL(url)
     .then((supported) => {
