@@ -6,5 +6,6 @@ import type { PlainStore } from './storageTypes';
 export const plainStore: PlainStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
   clear: () => AsyncStorage.clear(),
 };

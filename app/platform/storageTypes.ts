@@ -4,6 +4,7 @@
 export interface PlainStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
   /** Removes every key. */
   clear(): Promise<void>;
 }

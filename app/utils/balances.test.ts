@@ -70,6 +70,30 @@ describe('getBalances', () => {
     expect(Object.keys(JSON.parse(json(map)))).toEqual(['3', '7', '12', 'B2', 'A1', 'CORE_BALANCE']);
   });
 
+  it('orders ids from 4294967295 up by number too, not by arrival', () => {
+    const map = getBalances(
+      aBalanceAnswer([
+        aDedicatedAccount({ id: '10000000000', balance: 1 }),
+        aDedicatedAccount({ id: 'Z', balance: 2 }),
+        aDedicatedAccount({ id: 4294967296, balance: 3 }),
+        aDedicatedAccount({ id: 7, balance: 4 }),
+        aDedicatedAccount({ id: '4294967295', balance: 5 }),
+        aDedicatedAccount({ id: '007', balance: 6 }),
+      ]),
+    );
+    const keys = [...json(map).matchAll(/"([^"]+)":\{"balance"/g)].map((match) => match[1]);
+    expect(keys).toEqual(['7', '4294967295', '4294967296', '10000000000', 'Z', '007', 'CORE_BALANCE']);
+    const offers = getOffers({
+      balance: {
+        counterList: [
+          { usageCounterID: '5000000000', usageCounterValue: 1, usageThresholdValue: 2 },
+          { usageCounterID: '4', usageCounterValue: 1, usageThresholdValue: 2 },
+        ],
+      },
+    } as never);
+    expect(json(offers).indexOf('"4"')).toBeLessThan(json(offers).indexOf('"5000000000"'));
+  });
+
   it('keeps the first place and the last values of a repeated id', () => {
     const map = getBalances(
       aBalanceAnswer([

@@ -37,6 +37,28 @@ function emptyMap<Entry>(): Record<string, Entry> {
   return Object.create(null) as Record<string, Entry>;
 }
 
+// Ids written as plain whole numbers go first, in ascending numeric order, the other ids after them in
+// the order they came in. An object lists only ids below 4294967295 by number on its own; larger ones
+// would follow in insertion order, so the order is built here rather than left to the engine.
+const PLAIN_WHOLE = /^(0|[1-9][0-9]*)$/;
+
+function byNumber(a: string, b: string): number {
+  return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
+}
+
+function inSendingOrder<Entry>(entries: Map<string, Entry>, last?: [string, Entry]): Record<string, Entry> {
+  const keys = [...entries.keys()];
+  const numeric = keys.filter((key) => PLAIN_WHOLE.test(key)).sort(byNumber);
+  const others = keys.filter((key) => !PLAIN_WHOLE.test(key));
+  const map = emptyMap<Entry>();
+  for (const key of [...numeric, ...others]) map[key] = entries.get(key)!;
+  if (last) {
+    delete map[last[0]];
+    map[last[0]] = last[1];
+  }
+  return map;
+}
+
 function has<Key extends string>(record: object, key: Key): record is Record<Key, unknown> {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
@@ -51,29 +73,28 @@ function listOf<Item>(answer: Answer<unknown>, list: string): Item[] {
 export function getBalances(answer: SubscriberBalanceAnswer): BalanceMap {
   const accounts = listOf<Partial<DedicatedAccount>>(answer, 'DAList');
   const balance = answer!.balance!;
-  const map = emptyMap<BalanceEntry | CoreBalanceEntry>();
+  const entries = new Map<string, BalanceEntry | CoreBalanceEntry>();
   for (const account of accounts) {
     const entry: BalanceEntry = { balance: toWhole(account.balance) };
     if (has(account, 'expiryDate')) entry.expiryDate = account.expiryDate;
     if (has(account, 'type')) entry.type = account.type;
-    map[String(account.id)] = entry;
+    entries.set(String(account.id), entry);
   }
   const core: CoreBalanceEntry = { balance: toWhole(balance.mainAccountValue) };
   if (has(balance, 'supervisionExpiryDate')) core.expiryDate = balance.supervisionExpiryDate;
-  map[CORE_BALANCE] = core;
-  return map;
+  return inSendingOrder(entries, [CORE_BALANCE, core]);
 }
 
 /** The usage counters under their counter ids. */
 export function getOffers(answer: CountersAnswer): OfferMap {
-  const map = emptyMap<OfferEntry>();
+  const entries = new Map<string, OfferEntry>();
   for (const counter of listOf<Partial<UsageCounter>>(answer, 'counterList')) {
-    map[String(counter.usageCounterID)] = {
+    entries.set(String(counter.usageCounterID), {
       usageCounterValue: toWhole(counter.usageCounterValue),
       usageThresholdValue: toWhole(counter.usageThresholdValue),
-    };
+    });
   }
-  return map;
+  return inSendingOrder(entries);
 }
 
 /**

@@ -36,6 +36,7 @@ jest.mock('../platform/plainStore', () => ({
   plainStore: {
     getItem: jest.fn(),
     setItem: jest.fn(),
+    removeItem: jest.fn(),
     clear: jest.fn(),
   },
 }));
@@ -56,6 +57,10 @@ beforeEach(() => {
   jest.mocked(plainStore.setItem).mockImplementation(async (key, value) => {
     attempt(`plain.set ${key}`);
     plainValues.set(key, value);
+  });
+  jest.mocked(plainStore.removeItem).mockImplementation(async (key) => {
+    attempt(`plain.remove ${key}`);
+    plainValues.delete(key);
   });
   jest.mocked(plainStore.clear).mockImplementation(async () => {
     attempt('plain.clear');
@@ -91,6 +96,16 @@ describe('setSignIn', () => {
     expect(recordUserData).toHaveBeenCalledWith(' juan ');
     expect(navigation.navigate).toHaveBeenCalledWith('App');
   });
+
+  test.each([undefined, null])(
+    'an answer with the user id %p stores none, never its text',
+    async (userId) => {
+      plainValues.set('userId', 'stale');
+      await setSignIn(nav(), 'ana', userId as never, 'TOK-1', 'REF-1');
+      expect(plain()).toEqual({ userToken: 'ana' });
+      await expect(getTokenService()).resolves.toEqual({ token: 'TOK-1', userId: null });
+    },
+  );
 
   test('a failing analytics call does not hold up the sign-in', async () => {
     jest.mocked(recordUserData).mockRejectedValueOnce(new Error('offline'));

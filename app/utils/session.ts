@@ -18,13 +18,16 @@ export type SwitchNavigation = { navigate(route: SwitchRoute): void };
 export async function setSignIn(
   navigation: SwitchNavigation,
   userName: string,
-  userId: WireId,
+  userId: WireId | null | undefined,
   token: string,
   refreshToken: string,
 ): Promise<false | undefined> {
   try {
     await storage.setPlain('userToken', userName);
-    await storage.setPlain('userId', String(userId));
+    // An answer without a user id leaves the key empty, so requests send it as absent ("null")
+    // rather than as the text "undefined".
+    if (userId === undefined || userId === null) await storage.removePlain('userId');
+    else await storage.setPlain('userId', String(userId));
     await storage.setSecure('tokenService', token);
     await storage.setSecure('refreshToken', refreshToken);
   } catch (error) {

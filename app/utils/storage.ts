@@ -16,6 +16,7 @@ export type { SecureItemOptions };
 export const storage = {
   getPlain: (key: PlainKey): Promise<string | null> => plainStore.getItem(key),
   setPlain: (key: PlainKey, value: string): Promise<void> => plainStore.setItem(key, value),
+  removePlain: (key: PlainKey): Promise<void> => plainStore.removeItem(key),
   clearPlain: (): Promise<void> => plainStore.clear(),
   getSecure: (key: SecureKey, options?: SecureItemOptions): Promise<string | null> =>
     secureStore.getItem(key, options),
