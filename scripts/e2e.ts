@@ -3,12 +3,16 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { ensureChromium } from './ensure-chromium';
+
 const root = path.resolve(__dirname, '..');
 const webRoot = path.resolve(root, process.env.E2E_WEB_ROOT || 'dist');
 if (!existsSync(path.join(webRoot, 'index.html'))) {
   console.error(`${webRoot} has no web build: run "npm run build:web" first ("npm run e2e" does both).`);
   process.exit(1);
 }
+
+ensureChromium();
 
 const only = process.argv.slice(2);
 const files = readdirSync(path.join(root, 'e2e'))

@@ -30,6 +30,10 @@ export const settings = {
     process.env.EXPO_PUBLIC_ANALYTICS_URL,
     sameOrigin('/analytics/events', 'http://10.0.2.2:8080/analytics/events'),
   ),
+  crashReportUrl: read(
+    process.env.EXPO_PUBLIC_CRASH_REPORT_URL,
+    sameOrigin('/crash-reports', 'http://10.0.2.2:8080/crash-reports'),
+  ),
   // The page carries a fixed name only: nothing of the customer goes to the chat provider.
   chatUrl: read(
     process.env.EXPO_PUBLIC_CHAT_URL,

@@ -1,3 +1,5 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ErrorUtils } from 'react-native';
 
 import { crashReporting } from './crashReporting';
@@ -12,7 +14,7 @@ jest.mock('../config/messageCatalogue', () => ({
 }));
 
 describe('crash reporting on devices', () => {
-  it('keeps the name and message of uncaught errors and hands them on', () => {
+  it('keeps the name and message of uncaught errors and hands them on', async () => {
     const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtils }).ErrorUtils;
     const previous = jest.fn();
     errorUtils.setGlobalHandler(previous);
@@ -26,6 +28,9 @@ describe('crash reporting on devices', () => {
     const error = new RangeError('out of range');
     for (let i = 0; i < 25; i += 1) handler(error, i === 24);
 
+    // The fatal one reaches the previous handler once its report is written.
+    expect(previous).toHaveBeenCalledTimes(24);
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(previous).toHaveBeenCalledTimes(25);
     expect(previous).toHaveBeenLastCalledWith(error, true);
     const crashes = crashReporting.recentCrashes();
@@ -58,3 +63,74 @@ describe('crash reporting on devices', () => {
     log.mockRestore();
   });
 });
+
+describe('crash reports that outlive the crash', () => {
+  // Each start of the app is a fresh copy of the modules over the same stores.
+  function freshStart(): { crashReporting: typeof crashReporting } {
+    let fresh!: typeof crashReporting;
+    jest.isolateModules(() => {
+      fresh = (require('./crashReporting') as { crashReporting: typeof crashReporting }).crashReporting;
+    });
+    return { crashReporting: fresh };
+  }
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  let fetchMock: jest.Mock;
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    fetchMock = jest.fn(async () => ({ ok: true, status: 204 }));
+    global.fetch = fetchMock as unknown as typeof fetch;
+  });
+
+  it('writes a masked report before a fatal crash ends the process, and sends it at the next start', async () => {
+    const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtils }).ErrorUtils;
+    const nativeCrash = jest.fn();
+    errorUtils.setGlobalHandler(nativeCrash);
+    freshStart().crashReporting.enable();
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    errorUtils.getGlobalHandler()(new Error('pay failed for card 4111 1111 1111 1111 cvv 123'), true);
+    expect(nativeCrash).not.toHaveBeenCalled();
+    await waitForCall(nativeCrash);
+    const kept = JSON.parse((await AsyncStorage.getItem('pendingCrashReports')) ?? '[]');
+    expect(kept).toEqual([expect.objectContaining({ name: 'Error', fatal: true })]);
+    expect(JSON.stringify(kept)).not.toContain('4111');
+
+    errorUtils.setGlobalHandler(jest.fn());
+    freshStart().crashReporting.enable();
+    await flush();
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, request] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toMatch(/\/crash-reports$/);
+    const body = JSON.parse(String(request.body));
+    expect(body.reports).toEqual(kept);
+    expect(await AsyncStorage.getItem('pendingCrashReports')).toBeNull();
+  });
+
+  it.each([
+    ['the collector cannot be reached', () => Promise.reject(new TypeError('Network request failed'))],
+    ['the collector refuses them', async () => ({ ok: false, status: 500 })],
+  ])('keeps the reports for a later start when %s', async (_case, answer) => {
+    await AsyncStorage.setItem(
+      'pendingCrashReports',
+      JSON.stringify([{ name: 'Error', message: 'x', fatal: true, at: '2026-12-26T00:00:00.000Z' }]),
+    );
+    fetchMock.mockImplementation(answer);
+    const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtils }).ErrorUtils;
+    errorUtils.setGlobalHandler(jest.fn());
+    freshStart().crashReporting.enable();
+    await flush();
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(JSON.parse((await AsyncStorage.getItem('pendingCrashReports')) ?? '[]')).toHaveLength(1);
+  });
+});
+
+async function waitForCall(mock: jest.Mock): Promise<void> {
+  for (let i = 0; i < 50 && mock.mock.calls.length === 0; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  expect(mock).toHaveBeenCalledTimes(1);
+}
