@@ -1,7 +1,7 @@
 // Shared set-up for the browser tests: each test file starts its own stand-in on a free loopback port,
 // serving the web build from dist/, and drives Debian's chromium (never a downloaded browser).
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { after, afterEach, before, beforeEach } from 'node:test';
@@ -10,6 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { controlClient } from '../standin/control';
 import { startStandin } from '../standin/server';
+import { logChecksOf, type A11yLog } from './axe';
 
 export const ROOT = path.resolve(__dirname, '..');
 const SCREENS_DIR = path.join(ROOT, 'docs', 'screens');
@@ -63,6 +64,8 @@ export type AppSession = {
   page: Page;
   /** Errors the page printed to its console or threw, for the no-error checks. */
   consoleErrors: string[];
+  /** The routes the pages have shown, and those an accessibility check has looked at. */
+  a11y: A11yLog;
   /** A fresh browser context and page on the same stand-in (the old one is closed). */
   newPage(): Promise<Page>;
   close(): Promise<void>;
@@ -76,6 +79,7 @@ export async function startApp(): Promise<AppSession> {
   const standin = await startStandin({ port: 0, quiet: true, webRoot });
   const browser = await launchBrowser();
   const consoleErrors: string[] = [];
+  const a11y: A11yLog = { shown: new Set(), checked: new Set() };
 
   const session: AppSession = {
     baseUrl: standin.url,
@@ -84,10 +88,13 @@ export async function startApp(): Promise<AppSession> {
     context: undefined as unknown as BrowserContext,
     page: undefined as unknown as Page,
     consoleErrors,
+    a11y,
     async newPage() {
       if (session.context) await session.context.close();
       session.context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-DO' });
+      await noteRoutesShown(session.context, a11y);
       const page = await session.context.newPage();
+      logChecksOf(page, a11y);
       page.on('console', (msg) => {
         if (msg.type() === 'error') consoleErrors.push(msg.text());
       });
@@ -98,10 +105,38 @@ export async function startApp(): Promise<AppSession> {
     async close() {
       await browser.close().catch(() => undefined);
       await standin.stop();
+      writeA11yLog(a11y);
     },
   };
   await session.newPage();
   return session;
+}
+
+/** The web build names the route on show in the document title: every title the pages show is noted. */
+async function noteRoutesShown(context: BrowserContext, log: A11yLog): Promise<void> {
+  await context.exposeBinding('__routeShown', (_source, route: string) => {
+    if (route) log.shown.add(route);
+  });
+  // A plain script: the test runner's compiler decorates functions in ways the page cannot run.
+  await context.addInitScript({
+    content: `
+      // the first title is the one the page is served with, before the app names a route
+      let lastTitle = null;
+      new MutationObserver(() => {
+        if (document.title === '' || document.title === lastTitle) return;
+        if (lastTitle !== null) window.__routeShown(document.title);
+        lastTitle = document.title;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    `,
+  });
+}
+
+/** For the run's summary (scripts/e2e.ts): which routes this file showed and checked. */
+function writeA11yLog(log: A11yLog): void {
+  const dir = process.env.E2E_A11Y_DIR;
+  if (!dir) return;
+  const name = `${path.basename(process.argv[1] ?? 'file')}-${process.pid}.json`;
+  writeFileSync(path.join(dir, name), JSON.stringify({ shown: [...log.shown], checked: [...log.checked] }));
 }
 
 /**

@@ -4,6 +4,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { startApp, type AppSession } from './harness';
 
 export const WAIT = { timeout: 20000 };
@@ -87,6 +88,7 @@ export function watchMissing(page: Page): string[] {
 export async function answerAlert(page: Page, title: string, message: string, button = 'OK'): Promise<void> {
   await page.getByText(message, { exact: true }).waitFor(WAIT);
   await page.getByText(title, { exact: true }).first().waitFor(WAIT);
+  await expectAccessible(page, { within: '[data-testid="alert"]', screen: `alert "${title}"` });
   await page.getByRole('button', { name: button, exact: true }).click();
   await page.getByText(message, { exact: true }).waitFor({ state: 'hidden', ...WAIT });
 }

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { appPerFile, saveScreen, type AppSession } from './harness';
 import { MARIA, WAIT, answerAlert, answered, sent, waitForRoute } from './lines';
 
@@ -29,6 +30,7 @@ async function typeCredentials(user: string, password: string): Promise<void> {
 test('good credentials open Home; the name goes upper-cased and trimmed', async () => {
   await page.waitForTimeout(1500); // the logo and the button finish coming in
   await saveScreen(page, 'login');
+  await expectAccessible(page);
   await typeCredentials(' mariaperez ', MARIA.password);
   await page.getByTestId('login.submit').click();
   await page.getByTestId('home.line.0').waitFor(WAIT);

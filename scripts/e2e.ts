@@ -1,6 +1,7 @@
 // Runs the browser tests (e2e/*.e2e.ts) with Node's test runner; the web build must be in dist/.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { ensureChromium } from './ensure-chromium';
@@ -25,8 +26,31 @@ if (files.length === 0) {
   process.exit(1);
 }
 
+// Each test file notes the routes its pages showed and those an accessibility check looked at.
+const a11yDir = mkdtempSync(path.join(os.tmpdir(), 'kelo-a11y-'));
 const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=3', ...files], {
   cwd: root,
   stdio: 'inherit',
+  env: { ...process.env, E2E_A11Y_DIR: a11yDir },
 });
+const unchecked = routesNeverChecked(a11yDir);
+rmSync(a11yDir, { recursive: true, force: true });
+if (unchecked.length > 0) {
+  const message = `Routes shown but never checked for accessibility (expectAccessible in e2e/axe.ts): ${unchecked.join(', ')}`;
+  console.warn(message);
+}
 process.exit(result.status ?? 1);
+
+function routesNeverChecked(dir: string): string[] {
+  const shown = new Set<string>();
+  const checked = new Set<string>();
+  for (const file of readdirSync(dir)) {
+    const log = JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as {
+      shown: string[];
+      checked: string[];
+    };
+    log.shown.forEach((route) => shown.add(route));
+    log.checked.forEach((route) => checked.add(route));
+  }
+  return [...shown].filter((route) => !checked.has(route)).sort();
+}

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, type AlertButton } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
+import { styleConstants } from '../config/theme';
 import { setAlertPresenter, type AlertRequest } from '../platform/alerts';
 
 export default function AlertHost(): React.JSX.Element {
@@ -47,6 +48,7 @@ export default function AlertHost(): React.JSX.Element {
                   key={`${index}-${button.text ?? ''}`}
                   testID={`alert.button.${index}`}
                   uppercase={false}
+                  textColor={BUTTON_TEXT}
                   onPress={() => close(button.onPress ? () => button.onPress?.() : undefined)}
                 >
                   {button.text ?? 'OK'}
@@ -59,5 +61,8 @@ export default function AlertHost(): React.JSX.Element {
     </Modal>
   );
 }
+
+// The palette's green is too light to read on the dialog's white; a phone's own alerts use dark text too.
+const BUTTON_TEXT = styleConstants.COLORS.GREY_KELO;
 
 const styles = StyleSheet.create({ message: { fontSize: 16, color: '#212121' } });
