@@ -9,7 +9,16 @@ import type { Page } from 'playwright-core';
 
 import { demoInputs } from '../standin/fixtures';
 import { appPerFile, saveScreen, type AppSession } from './harness';
-import { MARIA_LINES, WAIT, answerAlert, answered, openPrepaidAccount, sent, signIn } from './lines';
+import {
+  MARIA_LINES,
+  WAIT,
+  answerAlert,
+  answered,
+  openPrepaidAccount,
+  sent,
+  signIn,
+  waitForRoute,
+} from './lines';
 
 const MIN = 'El monto mínimo es RD$10.00 pesos';
 const MAX = 'El monto maximo es RD$1,000.00 pesos';
@@ -167,6 +176,33 @@ test('one tap pays once: "Comprar" stays off while the back end takes its time',
     .catch(() => undefined);
   assert.equal(await payEnabled(), false);
   assert.equal(await page.getByTestId('payment.cancel').getAttribute('aria-disabled'), 'true');
+  await answerAlert(page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+  assert.equal((await purchases()).length, 1);
+});
+
+test('a recharge under way is not sent again from the card the account tab rebuilt', async () => {
+  await signInToPrepaidLine();
+  await cardsLoaded();
+  await app.control.fault('buyMinutesTc', { kind: 'hang', count: 1, ms: 8000 });
+  await typeAmountAndRecharge('100');
+  await payWithVisa('123');
+  await page.getByTestId('payment.backdrop').click({ position: { x: 5, y: 5 } });
+  await page.getByText('Forma de pago', { exact: true }).waitFor({ state: 'hidden', ...WAIT });
+
+  await page.getByRole('tab', { name: 'Consumo' }).click();
+  await waitForRoute(page, 'Adjustments');
+  await page.getByRole('tab', { name: 'Cuenta' }).click();
+  await answered(app, 'getActiveCreditCards', 2);
+  await typeAmountAndRecharge('100');
+  await page.getByText('Terminada en 1111').click(WAIT);
+  await page.getByTestId('payment.cvv.input').fill('123');
+  await page
+    .getByTestId('payment.pay')
+    .click({ force: true, timeout: 1000 })
+    .catch(() => undefined);
+  assert.equal(await payEnabled(), false);
+  assert.equal((await purchases()).length, 1);
+
   await answerAlert(page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
   assert.equal((await purchases()).length, 1);
 });

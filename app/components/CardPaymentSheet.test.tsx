@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { fireEvent, renderWithProviders, screen } from '../../test/render';
-import { CardPaymentSheet, maskCode, type CardPaymentSheetProps } from './CardPaymentSheet';
+import { CardPaymentSheet, PaymentSummary, maskCode, type CardPaymentSheetProps } from './CardPaymentSheet';
 
 const cards = [
   { pan4: '1111', card_type: 'VISA', expiration_date: '12/2028' },
@@ -143,4 +143,13 @@ test('a host step of its own takes the place of the code step, with its own butt
 test('a hidden sheet draws nothing', async () => {
   await renderWithProviders(<CardPaymentSheet {...sheetProps({ visible: false })} />);
   expect(screen.queryByText('Forma de pago')).toBeNull();
+});
+
+test('the "Pago de:" box stands alone for a host step of its own', async () => {
+  await renderWithProviders(<PaymentSummary itemText="Paquete 2.5GB" amount="250" />, {
+    withNavigation: false,
+  });
+  expect(screen.getByText('Pago de:')).toBeTruthy();
+  expect(screen.getByText('Paquete 2.5GB')).toBeTruthy();
+  expect(screen.getByText('Total a pagar: RD$250')).toBeTruthy();
 });

@@ -63,7 +63,7 @@ export function sheetPropsOf(
     cvvInput: state.cvvInput,
     amount: state.amount,
     payEnabled: controls.payEnabled,
-    paymentInProcess: state.paymentInProcess,
+    paymentInProcess: controls.paymentUnderWay,
     cancelDisabled: controls.cancelDisabled,
     onChooseCard: controls.chooseCard,
     onChooseBalance: controls.chooseBalance,
@@ -119,7 +119,14 @@ function MethodRow({ picture, title, description, onPress, testID }: RowProps): 
   );
 }
 
-function PaymentSummary({ itemText, amount }: { itemText: string; amount: SheetAmount | null }) {
+/** The "Pago de:" box of the code step; a host's own step (the main balance) shows it too. */
+export function PaymentSummary({
+  itemText,
+  amount,
+}: {
+  itemText: string;
+  amount: SheetAmount | null;
+}): React.JSX.Element {
   return (
     <View style={styles.summary} testID="payment.summary">
       <Text style={styles.summaryLabel}>Pago de:</Text>

@@ -8,7 +8,9 @@ import {
   sheetReducer,
   useCardPaymentSheet,
   type CardPayment,
+  type CardPaymentSheetControls,
   type PaymentOutcome,
+  type UseCardPaymentSheetOptions,
   type SheetEvent,
   type SheetHost,
   type SheetState,
@@ -19,6 +21,8 @@ const MCARD = { pan4: '5100', card_type: 'MCARD', expiration_date: '06/27' };
 
 // A sheet open on the code step of a card, with a code typed: every column holds a value, so a
 // transition that leaves a column alone shows as "unchanged".
+const NO_CODE = { cvvInput: null, cvv: null, cvvDisabled: true };
+
 const base: SheetState = {
   isVisible: true,
   step: 'code',
@@ -50,7 +54,7 @@ describe('transitions of the recharge card sheet', () => {
       'a card row chooses that card and shows the code step',
       { step: 'cards' },
       { type: 'chooseCard', card: MCARD },
-      { step: 'code', card: { pan: '5100', expDate: '06/27', cardType: 'MCARD' } },
+      { step: 'code', card: { pan: '5100', expDate: '06/27', cardType: 'MCARD' }, ...NO_CODE },
     ],
     [
       'two digits keep "Comprar" off and the last accepted code',
@@ -71,16 +75,16 @@ describe('transitions of the recharge card sheet', () => {
       { cvvInput: '', cvvDisabled: true },
     ],
     [
-      '"Cancelar" hides, returns to the card list and clears the amount',
+      '"Cancelar" hides, returns to the card list, forgets the code and clears the amount',
       {},
       { type: 'cancel' },
-      { isVisible: false, step: 'cards', cvvDisabled: true, amount: 0 },
+      { isVisible: false, step: 'cards', ...NO_CODE, amount: 0 },
     ],
     [
-      'the close action hides, returns to the card list and clears the amount',
+      'the close action hides, returns to the card list, forgets the code and clears the amount',
       {},
       { type: 'close' },
-      { isVisible: false, step: 'cards', amount: 0 },
+      { isVisible: false, step: 'cards', ...NO_CODE, amount: 0 },
     ],
     [
       '"Comprar" accepted turns it off and marks the payment',
@@ -89,16 +93,16 @@ describe('transitions of the recharge card sheet', () => {
       { cvvDisabled: true, paymentInProcess: true },
     ],
     [
-      'an "OK" answer hides at the card list with the amount cleared',
+      'an "OK" answer hides at the card list with the code forgotten and the amount cleared',
       { cvvDisabled: true, paymentInProcess: true },
       { type: 'outcome', outcome: 'paid' },
-      { isVisible: false, step: 'cards', paymentInProcess: false, amount: 0 },
+      { isVisible: false, step: 'cards', ...NO_CODE, paymentInProcess: false, amount: 0 },
     ],
     [
-      'a refused answer hides and keeps the code step and the amount',
+      'a refused answer hides, keeps the code step and the amount, and forgets the code',
       { cvvDisabled: true, paymentInProcess: true },
       { type: 'outcome', outcome: 'refused' },
-      { isVisible: false, paymentInProcess: false },
+      { isVisible: false, ...NO_CODE, paymentInProcess: false },
     ],
     [
       'a failed request stays open with "Comprar" on again',
@@ -108,8 +112,20 @@ describe('transitions of the recharge card sheet', () => {
     ],
     [
       'an outcome after the sheet was closed never shows it again',
-      { isVisible: false, step: 'cards', cvvDisabled: true, paymentInProcess: true, amount: 0 },
+      { isVisible: false, step: 'cards', ...NO_CODE, paymentInProcess: true, amount: 0 },
       { type: 'outcome', outcome: 'refused' },
+      { paymentInProcess: false },
+    ],
+    [
+      'a failed request after the sheet was closed and another card picked leaves "Comprar" off',
+      { card: { pan: '5100', expDate: '06/27', cardType: 'MCARD' }, ...NO_CODE, paymentInProcess: true },
+      { type: 'outcome', outcome: 'failed' },
+      { paymentInProcess: false },
+    ],
+    [
+      'a failed request leaves "Comprar" off when the code was edited meanwhile',
+      { cvvInput: '45', cvvDisabled: true, paymentInProcess: true },
+      { type: 'outcome', outcome: 'failed' },
       { paymentInProcess: false },
     ],
   ])('%s', (...row) => expectRow(host, row));
@@ -131,14 +147,8 @@ describe('transitions of the recharge card sheet', () => {
       '',
       { cvvDisabled: true, paymentInProcess: true },
       { type: 'close' },
-      { isVisible: false, step: 'cards', amount: 0 },
+      { isVisible: false, step: 'cards', ...NO_CODE, amount: 0 },
     ]);
-  });
-
-  test('the code field keeps its text through "Cancelar" and the close action', () => {
-    const afterCancel = sheetReducer(host, base, { type: 'cancel' });
-    const afterClose = sheetReducer(host, base, { type: 'close' });
-    expect([afterCancel.cvvInput, afterClose.cvvInput]).toEqual(['123', '123']);
   });
 });
 
@@ -149,35 +159,35 @@ describe('the other hosts differ only where their table says', () => {
       SHEET_HOSTS.hybridRecharge,
       {},
       { type: 'close' },
-      { isVisible: false, step: 'cards' },
+      { isVisible: false, step: 'cards', ...NO_CODE },
     ],
     [
       'hybrid recharge: "Cancelar" clears it',
       SHEET_HOSTS.hybridRecharge,
       {},
       { type: 'cancel' },
-      { isVisible: false, step: 'cards', cvvDisabled: true, amount: 0 },
+      { isVisible: false, step: 'cards', ...NO_CODE, amount: 0 },
     ],
     [
-      'bill payment: the close action only hides',
+      'bill payment: the close action hides, keeping the step but not the code',
       SHEET_HOSTS.billPayment,
       {},
       { type: 'close' },
-      { isVisible: false },
+      { isVisible: false, ...NO_CODE },
     ],
     [
       'bill payment: "Cancelar" keeps the amount',
       SHEET_HOSTS.billPayment,
       {},
       { type: 'cancel' },
-      { isVisible: false, step: 'cards', cvvDisabled: true },
+      { isVisible: false, step: 'cards', ...NO_CODE },
     ],
     [
       'bill payment: a paid bill hides and keeps the step',
       SHEET_HOSTS.billPayment,
       { cvvDisabled: true, paymentInProcess: true },
       { type: 'outcome', outcome: 'paid' },
-      { isVisible: false, paymentInProcess: false },
+      { isVisible: false, ...NO_CODE, paymentInProcess: false },
     ],
     [
       'purchase: "Balance Principal" shows the balance step',
@@ -191,7 +201,7 @@ describe('the other hosts differ only where their table says', () => {
       SHEET_HOSTS.purchase,
       { step: 'balance' },
       { type: 'close' },
-      { isVisible: false, step: 'cards', cvvDisabled: true },
+      { isVisible: false, step: 'cards', ...NO_CODE },
     ],
     [
       'purchase: nothing closes the sheet while paying',
@@ -206,6 +216,13 @@ describe('the other hosts differ only where their table says', () => {
       { step: 'balance' },
       { type: 'paymentStarted' },
       { paymentInProcess: true },
+    ],
+    [
+      'purchase: a failed request hides the sheet reset, as the screen goes back',
+      SHEET_HOSTS.purchase,
+      { cvvDisabled: true, paymentInProcess: true },
+      { type: 'outcome', outcome: 'failedAndHidden' },
+      { isVisible: false, step: 'cards', ...NO_CODE, paymentInProcess: false },
     ],
   ])('%s', (_name, host, from, event, changes) => expectRow(host, [_name, from, event, changes]));
 });
@@ -235,7 +252,13 @@ describe('useCardPaymentSheet', () => {
 
   async function sheetOnCodeStep(pay: (p: CardPayment) => Promise<PaymentOutcome>, onPaid = jest.fn()) {
     const hook = await renderHook(() =>
-      useCardPaymentSheet({ host: SHEET_HOSTS.prepaidRecharge, pay, onPaid, navigation: { navigate } }),
+      useCardPaymentSheet({
+        host: SHEET_HOSTS.prepaidRecharge,
+        line: 'CE-1',
+        pay,
+        onPaid,
+        navigation: { navigate },
+      }),
     );
     await act(async () => {
       hook.result.current.setAmount(150);
@@ -287,9 +310,10 @@ describe('useCardPaymentSheet', () => {
   test('a missing value sends nothing and leaves the sheet as it is', async () => {
     const pay = jest.fn();
     const { result } = await sheetOnCodeStep(pay);
-    await act(async () =>
-      result.current.chooseCard({ ...VISA, expiration_date: undefined as unknown as string }),
-    );
+    await act(async () => {
+      result.current.chooseCard({ ...VISA, expiration_date: undefined as unknown as string });
+      result.current.editCode('321');
+    });
     await act(async () => result.current.pay());
     expect(pay).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith('Oops', 'Todos los parámetros son obligatorios');
@@ -301,6 +325,7 @@ describe('useCardPaymentSheet', () => {
     const { result } = await renderHook(() =>
       useCardPaymentSheet({
         host: SHEET_HOSTS.purchase,
+        line: 'CE-1',
         pay,
         requiredValues: ['KMCP', undefined],
         navigation: { navigate },
@@ -325,9 +350,121 @@ describe('useCardPaymentSheet', () => {
 
   test('the start state is closed at the card list with "Comprar" off', async () => {
     const { result } = await renderHook(() =>
-      useCardPaymentSheet({ host: SHEET_HOSTS.prepaidRecharge, pay: jest.fn(), navigation: { navigate } }),
+      useCardPaymentSheet({
+        host: SHEET_HOSTS.prepaidRecharge,
+        line: 'CE-1',
+        pay: jest.fn(),
+        navigation: { navigate },
+      }),
     );
     expect(result.current.state).toEqual(INITIAL_SHEET_STATE);
     expect(result.current.payEnabled).toBe(false);
+  });
+
+  function hookFor(line: string, pay: jest.Mock, extra: Partial<UseCardPaymentSheetOptions> = {}) {
+    return renderHook(() =>
+      useCardPaymentSheet({
+        host: SHEET_HOSTS.prepaidRecharge,
+        line,
+        pay,
+        navigation: { navigate },
+        ...extra,
+      }),
+    );
+  }
+
+  async function onCodeStep(result: { current: CardPaymentSheetControls }, card = VISA) {
+    await act(async () => {
+      result.current.setAmount(100);
+      result.current.open();
+      result.current.chooseCard(card);
+      result.current.editCode('321');
+    });
+  }
+
+  test('one payment at a time per line, whichever sheet of it was rebuilt, closed or reopened', async () => {
+    const answer = deferred();
+    const pay = jest.fn(() => answer.promise);
+    const first = await hookFor('CE-9', pay);
+    await onCodeStep(first.result);
+    await act(async () => void first.result.current.pay());
+    await act(async () => first.result.current.close());
+    await first.unmount();
+
+    const rebuilt = await hookFor('CE-9', pay);
+    await onCodeStep(rebuilt.result, MCARD);
+    expect(rebuilt.result.current.payEnabled).toBe(false);
+    expect(rebuilt.result.current.paymentUnderWay).toBe(true);
+    expect(rebuilt.result.current.cancelDisabled).toBe(false);
+    expect(rebuilt.result.current.beginPayment()).toBe(false);
+    await act(async () => rebuilt.result.current.pay());
+    expect(pay).toHaveBeenCalledTimes(1);
+
+    const otherLine = await hookFor(
+      'CE-10',
+      jest.fn(() => Promise.resolve<PaymentOutcome>('paid')),
+    );
+    await onCodeStep(otherLine.result);
+    expect(otherLine.result.current.payEnabled).toBe(true);
+
+    await act(async () => answer.resolve('failed'));
+    expect(rebuilt.result.current.paymentUnderWay).toBe(false);
+    expect(rebuilt.result.current.payEnabled).toBe(true);
+    await act(async () => rebuilt.result.current.pay());
+    expect(pay).toHaveBeenCalledTimes(2);
+    expect(pay).toHaveBeenLastCalledWith({ pan: '5100', expirationDate: '0627', cvv: '321', amount: 100 });
+  });
+
+  test("a payment of the host's own says whether it started, and ends with its outcome", async () => {
+    const { result } = await hookFor('CE-11', jest.fn(), { host: SHEET_HOSTS.purchase });
+    let starts: boolean[] = [];
+    await act(async () => {
+      starts = [result.current.beginPayment(), result.current.beginPayment()];
+    });
+    expect(starts).toEqual([true, false]);
+    expect(result.current.paymentUnderWay).toBe(true);
+    await act(async () => result.current.endPayment('failedAndHidden'));
+    expect(result.current.paymentUnderWay).toBe(false);
+    let again = false;
+    await act(async () => {
+      again = result.current.beginPayment();
+    });
+    expect(again).toBe(true);
+    await act(async () => result.current.endPayment('paid'));
+  });
+
+  test('the host hears "Cancelar" and its close action, but not a close refused while paying', async () => {
+    const onCancel = jest.fn();
+    const onClose = jest.fn();
+    const { result } = await hookFor('CE-12', jest.fn(), { host: SHEET_HOSTS.purchase, onCancel, onClose });
+    await act(async () => result.current.open());
+    await act(async () => result.current.cancel());
+    await act(async () => result.current.open());
+    await act(async () => result.current.close());
+    await act(async () => result.current.addPaymentMethod());
+    expect([onCancel.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 2]);
+    await act(async () => {
+      result.current.open();
+      result.current.beginPayment();
+    });
+    await act(async () => {
+      result.current.close();
+      result.current.cancel();
+    });
+    expect([onCancel.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 2]);
+    await act(async () => result.current.endPayment('paid'));
+  });
+
+  test('a host that requires no amount pays without one', async () => {
+    const pay = jest.fn(() => Promise.resolve<PaymentOutcome>('refused'));
+    const { result } = await hookFor('CE-13', pay, { host: SHEET_HOSTS.purchase });
+    await act(async () => {
+      result.current.setAmount(null);
+      result.current.chooseCard(VISA);
+      result.current.editCode('321');
+    });
+    await act(async () => result.current.pay());
+    expect(pay).toHaveBeenCalledWith({ pan: '1111', expirationDate: '1228', cvv: '321', amount: null });
+    expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -3,11 +3,14 @@
 // differences are data (`SHEET_HOSTS`) and the transitions are one pure reducer.
 //
 // The security code lives here and nowhere else: not in navigation params, storage, logs or analytics.
+// It belongs to one card and one opening of the sheet: closing, "Cancelar", picking a card and a
+// paid or refused outcome forget it; only the retry after a failed request keeps it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import type { StoredCard } from '../services/types';
 import { cvvValidation } from '../utils/validation';
+import { isLineLocked, lockLine, useLinePaymentUnderWay } from './paymentLocks';
 
 export type SheetStep = 'cards' | 'code' | 'balance';
 
@@ -54,6 +57,8 @@ export type SheetHost = {
   cancelClearsAmount: boolean;
   close: 'cancel' | { toCardList: boolean; clearAmount: boolean };
   mainBalanceEntry: boolean;
+  /** Whether "Comprar" needs an amount; a host that sells an offer checks its own values instead. */
+  amountRequired: boolean;
 };
 
 export const SHEET_HOSTS = {
@@ -63,6 +68,7 @@ export const SHEET_HOSTS = {
     cancelClearsAmount: true,
     close: { toCardList: true, clearAmount: true },
     mainBalanceEntry: false,
+    amountRequired: true,
   },
   hybridRecharge: {
     itemText: 'Compra de balance',
@@ -70,6 +76,7 @@ export const SHEET_HOSTS = {
     cancelClearsAmount: true,
     close: { toCardList: true, clearAmount: false },
     mainBalanceEntry: false,
+    amountRequired: true,
   },
   billPayment: {
     itemText: 'Pago de factura',
@@ -77,6 +84,7 @@ export const SHEET_HOSTS = {
     cancelClearsAmount: false,
     close: { toCardList: false, clearAmount: false },
     mainBalanceEntry: false,
+    amountRequired: true,
   },
   // The offer's description is the item text. While a purchase runs the sheet cannot be closed at all.
   purchase: {
@@ -85,16 +93,19 @@ export const SHEET_HOSTS = {
     cancelClearsAmount: false,
     close: 'cancel',
     mainBalanceEntry: true,
+    amountRequired: false,
   },
 } as const satisfies Record<string, SheetHost>;
 
 /**
  * What a host's pay action reports back:
  * - 'paid': the sheet hides and the host's close action runs;
- * - 'refused': the sheet hides and keeps its step; "Comprar" stays off until the code is edited;
- * - 'failed': the sheet stays as it is, with "Comprar" on again for a retry.
+ * - 'refused': the sheet hides and keeps its step; "Comprar" stays off until a code is typed again;
+ * - 'failed': the sheet stays as it is, with "Comprar" on again for a retry with the same code;
+ * - 'failedAndHidden': the request failed and the sheet hides, reset, as the host leaves the screen
+ *   (the purchase of an offer goes back to the buy stack's start).
  */
-export type PaymentOutcome = 'paid' | 'refused' | 'failed';
+export type PaymentOutcome = 'paid' | 'refused' | 'failed' | 'failedAndHidden';
 
 export type SheetEvent =
   | { type: 'open' }
@@ -118,12 +129,14 @@ export function isPayEnabled(state: SheetState): boolean {
   return !state.cvvDisabled && !state.paymentInProcess;
 }
 
+const NO_CODE = { cvvInput: null, cvv: null, cvvDisabled: true } as const;
+
 function cancelled(host: SheetHost, state: SheetState): SheetState {
   return {
     ...state,
+    ...NO_CODE,
     isVisible: false,
     step: 'cards',
-    cvvDisabled: true,
     amount: host.cancelClearsAmount ? 0 : state.amount,
   };
 }
@@ -132,6 +145,7 @@ function closed(host: SheetHost, state: SheetState): SheetState {
   if (host.close === 'cancel') return cancelled(host, state);
   return {
     ...state,
+    ...NO_CODE,
     isVisible: false,
     step: host.close.toCardList ? 'cards' : state.step,
     amount: host.close.clearAmount ? 0 : state.amount,
@@ -147,6 +161,7 @@ export function sheetReducer(host: SheetHost, state: SheetState, event: SheetEve
     case 'chooseCard':
       return {
         ...state,
+        ...NO_CODE,
         step: 'code',
         card: { pan: event.card.pan4, expDate: event.card.expiration_date, cardType: event.card.card_type },
       };
@@ -175,9 +190,16 @@ export function sheetReducer(host: SheetHost, state: SheetState, event: SheetEve
         case 'paid':
           return closed(host, { ...state, paymentInProcess: false, isVisible: false });
         case 'refused':
-          return { ...state, paymentInProcess: false, isVisible: false };
+          return { ...state, ...NO_CODE, paymentInProcess: false, isVisible: false };
         case 'failed':
-          return { ...state, paymentInProcess: false, cvvDisabled: false };
+          // The retry needs the very code the field shows; a code edited meanwhile waits for three digits.
+          return {
+            ...state,
+            paymentInProcess: false,
+            cvvDisabled: state.cvv === null || state.cvvInput !== state.cvv,
+          };
+        case 'failedAndHidden':
+          return cancelled(host, { ...state, paymentInProcess: false });
       }
   }
 }
@@ -187,7 +209,8 @@ export type CardPayment = {
   pan: string;
   expirationDate: string;
   cvv: string;
-  amount: SheetAmount;
+  /** Present whenever the host requires an amount. */
+  amount: SheetAmount | null;
 };
 
 export type PayAction = (payment: CardPayment) => Promise<PaymentOutcome>;
@@ -208,10 +231,19 @@ export type PaymentMethodsNavigator = { navigate(route: 'PaymentMethods'): void 
 
 export type UseCardPaymentSheetOptions = {
   host: SheetHost;
+  /**
+   * The line paid for (its `consumer_entity_id`). One payment at a time runs per line, whichever
+   * sheet sent it and whether or not that sheet still exists.
+   */
+  line: string;
   /** Sends the payment and says how it ended; the alerts of the outcome are the host's. */
   pay: PayAction;
   /** Runs after a paid answer has closed the sheet (the account tabs reload here). */
   onPaid?: () => void;
+  /** Runs after "Cancelar" has closed the sheet. */
+  onCancel?: () => void;
+  /** Runs after the close action (back button, tap beside, "Agregar un método de pago") has closed it. */
+  onClose?: () => void;
   /** The host's own values that must be present before anything is sent. */
   requiredValues?: readonly unknown[];
   navigation: PaymentMethodsNavigator;
@@ -221,6 +253,8 @@ export type CardPaymentSheetControls = {
   state: SheetState;
   payEnabled: boolean;
   cancelDisabled: boolean;
+  /** A payment for the line is under way, from this sheet or another one: "Comprar" shows busy. */
+  paymentUnderWay: boolean;
   open(): void;
   setAmount(amount: SheetAmount | null): void;
   chooseCard(card: StoredCard): void;
@@ -231,8 +265,12 @@ export type CardPaymentSheetControls = {
   addPaymentMethod(): void;
   /** "Comprar" of the code step. */
   pay(): Promise<void>;
-  /** For the host's own main-balance payment: marks it under way, and later ends it. */
-  beginPayment(): void;
+  /**
+   * For the host's own payment (the main balance): answers true and marks it under way, or false
+   * (and changes nothing) while a payment for the line already runs. Every true is ended by
+   * `endPayment`.
+   */
+  beginPayment(): boolean;
   endPayment(outcome: PaymentOutcome): void;
 };
 
@@ -244,12 +282,16 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
   useEffect(() => {
     latest.current = options;
   });
+  const lineBusy = useLinePaymentUnderWay(options.line);
+  const ownRelease = useRef<(() => void) | null>(null);
 
-  const dispatch = useCallback((event: SheetEvent) => {
+  /** Answers whether the event was taken (a refused event leaves the very same state). */
+  const dispatch = useCallback((event: SheetEvent): boolean => {
     const next = sheetReducer(latest.current.host, current.current, event);
-    if (next === current.current) return;
+    if (next === current.current) return false;
     current.current = next;
     setState(next);
+    return true;
   }, []);
 
   const settle = useCallback(
@@ -262,14 +304,17 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
 
   const pay = useCallback(async () => {
     const before = current.current;
-    if (!isPayEnabled(before)) return;
+    const { host, line, requiredValues = [] } = latest.current;
+    if (!isPayEnabled(before) || isLineLocked(line)) return;
     const { pan, expDate } = before.card ?? {};
     const { cvv, amount } = before;
-    const required = [pan, expDate, cvv, amount, ...(latest.current.requiredValues ?? [])];
+    const required = [pan, expDate, cvv, ...(host.amountRequired ? [amount] : []), ...requiredValues];
     if (required.some(isAbsent)) {
       Alert.alert(MISSING_VALUES_TITLE, MISSING_VALUES_MESSAGE);
       return;
     }
+    const release = lockLine(line);
+    if (!release) return;
     dispatch({ type: 'payAccepted' });
     let outcome: PaymentOutcome;
     try {
@@ -277,32 +322,57 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
         pan: pan as string,
         expirationDate: cutExpiry(expDate as string),
         cvv: cvv as string,
-        amount: amount as SheetAmount,
+        amount: isAbsent(amount) ? null : amount,
       });
     } catch {
       // A pay action is expected to turn every failure into an outcome; if it throws, let the user retry.
       outcome = 'failed';
+    } finally {
+      release();
     }
     settle(outcome);
   }, [dispatch, settle]);
 
+  const beginPayment = useCallback((): boolean => {
+    if (current.current.paymentInProcess || ownRelease.current) return false;
+    const release = lockLine(latest.current.line);
+    if (!release) return false;
+    ownRelease.current = release;
+    dispatch({ type: 'paymentStarted' });
+    return true;
+  }, [dispatch]);
+
+  const endPayment = useCallback(
+    (outcome: PaymentOutcome) => {
+      ownRelease.current?.();
+      ownRelease.current = null;
+      settle(outcome);
+    },
+    [settle],
+  );
+
   return {
     state,
-    payEnabled: isPayEnabled(state),
+    payEnabled: isPayEnabled(state) && !lineBusy,
     cancelDisabled: isCancelDisabled(options.host, state),
-    open: useCallback(() => dispatch({ type: 'open' }), [dispatch]),
-    setAmount: useCallback((amount) => dispatch({ type: 'setAmount', amount }), [dispatch]),
-    chooseCard: useCallback((card) => dispatch({ type: 'chooseCard', card }), [dispatch]),
-    chooseBalance: useCallback(() => dispatch({ type: 'chooseBalance' }), [dispatch]),
-    editCode: useCallback((text) => dispatch({ type: 'editCode', text }), [dispatch]),
-    cancel: useCallback(() => dispatch({ type: 'cancel' }), [dispatch]),
-    close: useCallback(() => dispatch({ type: 'close' }), [dispatch]),
+    paymentUnderWay: state.paymentInProcess || lineBusy,
+    open: useCallback(() => void dispatch({ type: 'open' }), [dispatch]),
+    setAmount: useCallback((amount) => void dispatch({ type: 'setAmount', amount }), [dispatch]),
+    chooseCard: useCallback((card) => void dispatch({ type: 'chooseCard', card }), [dispatch]),
+    chooseBalance: useCallback(() => void dispatch({ type: 'chooseBalance' }), [dispatch]),
+    editCode: useCallback((text) => void dispatch({ type: 'editCode', text }), [dispatch]),
+    cancel: useCallback(() => {
+      if (dispatch({ type: 'cancel' })) latest.current.onCancel?.();
+    }, [dispatch]),
+    close: useCallback(() => {
+      if (dispatch({ type: 'close' })) latest.current.onClose?.();
+    }, [dispatch]),
     addPaymentMethod: useCallback(() => {
-      dispatch({ type: 'close' });
+      if (dispatch({ type: 'close' })) latest.current.onClose?.();
       latest.current.navigation.navigate('PaymentMethods');
     }, [dispatch]),
     pay,
-    beginPayment: useCallback(() => dispatch({ type: 'paymentStarted' }), [dispatch]),
-    endPayment: settle,
+    beginPayment,
+    endPayment,
   };
 }

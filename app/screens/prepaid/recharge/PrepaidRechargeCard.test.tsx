@@ -1,11 +1,12 @@
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '../../../../test/render';
+import { act, fireEvent, renderHook, renderWithProviders, screen, waitFor } from '../../../../test/render';
 import { buyMinutesTc, getActiveCreditCards } from '../../../services/api';
 import { recordRecharge } from '../../../utils/platformServices';
 import { PrepaidRechargeCard } from './PrepaidRechargeCard';
 import { amountMessage, readAmount } from './rechargeAmount';
+import { usePrepaidRecharge } from './usePrepaidRecharge';
 
 jest.mock('../../../services/api', () => ({ buyMinutesTc: jest.fn(), getActiveCreditCards: jest.fn() }));
 jest.mock('../../../utils/platformServices', () => ({ recordRecharge: jest.fn(() => Promise.resolve()) }));
@@ -36,6 +37,7 @@ afterEach(() => {
 });
 
 async function renderCard() {
+  const loadsBefore = cardsAnswer.mock.calls.length;
   await renderWithProviders(
     <PrepaidRechargeCard
       consumerEntityId="CE-1001"
@@ -47,7 +49,7 @@ async function renderCard() {
       navigation={{ navigate }}
     />,
   );
-  await waitFor(() => expect(cardsAnswer).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(cardsAnswer).toHaveBeenCalledTimes(loadsBefore + 1));
 }
 
 async function recharge(typed: string | null) {
@@ -208,14 +210,13 @@ describe('paying', () => {
     expect(refresh).not.toHaveBeenCalled();
     expect(recordRecharge).not.toHaveBeenCalled();
 
-    // "Recargar" without typing reopens the same card's code step, the old code in, "Comprar" off.
+    // "Recargar" without typing reopens the same card's code step; the code is asked for anew.
     await recharge(null);
     expect(screen.getByText('VISA-1111')).toBeTruthy();
     expect(screen.getByText('Total a pagar: RD$600')).toBeTruthy();
-    expect(screen.getByTestId('payment.cvv.input').props.value).toBe('321');
+    expect(screen.getByTestId('payment.cvv.input').props.value).toBe('');
     expect(payDisabled()).toBe(true);
-    await fireEvent.changeText(screen.getByTestId('payment.cvv.input'), '32');
-    await fireEvent.changeText(screen.getByTestId('payment.cvv.input'), '321');
+    await fireEvent.changeText(screen.getByTestId('payment.cvv.input'), '456');
     expect(payDisabled()).toBe(false);
   });
 
@@ -300,5 +301,77 @@ describe('closing the sheet', () => {
     await fireEvent.press(screen.getByText('Agregar un método de pago'));
     expect(navigate).toHaveBeenCalledWith('PaymentMethods');
     expect(screen.queryByText('Forma de pago')).toBeNull();
+  });
+});
+
+describe('one payment at a time for the line', () => {
+  test('a card rebuilt while its payment runs cannot send a second one', async () => {
+    let answer!: (value: { code: string }) => void;
+    buyAnswer.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await renderCard();
+    await payWithVisa('100');
+    await fireEvent.press(screen.getByTestId('payment.backdrop'));
+    await screen.unmount();
+
+    await renderCard();
+    await payWithVisa('100', '456');
+    expect(buyAnswer).toHaveBeenCalledTimes(1);
+    expect(payDisabled()).toBe(true);
+
+    await act(async () => answer({ code: 'OK' }));
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    expect(payDisabled()).toBe(false);
+  });
+});
+
+describe('the security code is forgotten', () => {
+  test.each([
+    ['"Cancelar"', 'payment.cancel'],
+    ['a tap beside the sheet', 'payment.backdrop'],
+  ])('after %s, and picking a card asks for it anew', async (_name, closer) => {
+    await renderCard();
+    await recharge('100');
+    await fireEvent.press(screen.getByText('Terminada en 1111'));
+    await fireEvent.changeText(screen.getByTestId('payment.cvv.input'), '321');
+    await fireEvent.press(screen.getByTestId(closer));
+    await recharge('100');
+    await fireEvent.press(screen.getByText('Terminada en 5100'));
+    expect(screen.getByTestId('payment.cvv.input').props.value).toBe('');
+    expect(payDisabled()).toBe(true);
+  });
+
+  test('a failed first payment does not turn "Comprar" on for a card picked after closing', async () => {
+    let fail!: (error: Error) => void;
+    buyAnswer.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+    await renderCard();
+    await payWithVisa('100');
+    await fireEvent.press(screen.getByTestId('payment.backdrop'));
+    await recharge('200');
+    await fireEvent.press(screen.getByText('Terminada en 5100'));
+    await act(async () => fail(new TypeError('Network request failed')));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Oops', PAY_FAILURE));
+    expect(screen.getByText('MCARD-5100')).toBeTruthy();
+    expect(screen.getByTestId('payment.cvv.input').props.value).toBe('');
+    expect(payDisabled()).toBe(true);
+  });
+});
+
+describe('another host of the same card logic', () => {
+  test('an expired session on the stored cards can show the failure instead of going Home', async () => {
+    cardsAnswer.mockRejectedValue(new Error('TOK-002'));
+    await renderHook(() =>
+      usePrepaidRecharge({
+        consumerEntityId: 'CE-2002',
+        userId: '100245',
+        token: 'session-token',
+        refresh,
+        navigation: { navigate },
+        sessionExpired: 'showFailure',
+      }),
+    );
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Oops...', 'Ocurrió un error temporal, por favor inténtalo denuevo'),
+    );
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

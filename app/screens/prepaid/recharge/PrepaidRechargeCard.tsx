@@ -6,7 +6,6 @@ import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { CardPaymentSheet, sheetPropsOf } from '../../../components/CardPaymentSheet';
 import { FadeInView, SlideInView } from '../../../components/EntranceViews';
-import { SHEET_HOSTS } from '../../../components/useCardPaymentSheet';
 import { flatInputTheme } from '../../../config/flatInputTheme';
 import { styleConstants } from '../../../config/theme';
 import type { SessionCredentials } from '../../../services/types';
@@ -79,7 +78,7 @@ export function PrepaidRechargeCard({
       <CardPaymentSheet
         {...sheetPropsOf(recharge.sheet)}
         cards={recharge.activeCreditCards}
-        itemText={SHEET_HOSTS.prepaidRecharge.itemText}
+        itemText={recharge.itemText}
       />
     </SlideInView>
   );

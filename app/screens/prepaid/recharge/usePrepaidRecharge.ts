@@ -9,6 +9,7 @@ import {
   type CardPayment,
   type CardPaymentSheetControls,
   type PaymentOutcome,
+  type SheetHost,
 } from '../../../components/useCardPaymentSheet';
 import { GLOBAL } from '../../../config/messageCatalogue';
 import { runAfterInteractions } from '../../../hooks/runAfterInteractions';
@@ -32,6 +33,13 @@ export type PrepaidRechargeOptions = {
   /** The account tab's reload, run after a paid recharge. */
   refresh: () => void;
   navigation: RechargeNavigation;
+  /** The sheet's host: what "Cancelar" and the close action reset. The prepaid card's by default. */
+  host?: SheetHost & { itemText: string };
+  /**
+   * What an expired session does to the stored-card load: 'goHome' (Home renews the session on its
+   * focus), or 'showFailure', the alert of any other failed load.
+   */
+  sessionExpired?: 'goHome' | 'showFailure';
 };
 
 function showPaymentFailure(): PaymentOutcome {
@@ -47,6 +55,8 @@ export type PrepaidRecharge = {
   /** "Recargar". */
   rechargeMinutes(): void;
   activeCreditCards: StoredCard[] | null;
+  /** The text under "Pago de:". */
+  itemText: string;
   sheet: CardPaymentSheetControls;
 };
 
@@ -64,11 +74,13 @@ export function usePrepaidRecharge(options: PrepaidRechargeOptions): PrepaidRech
   const pay = useCallback(
     async ({ pan, expirationDate, cvv, amount }: CardPayment): Promise<PaymentOutcome> => {
       const { consumerEntityId, userId, token } = latest.current;
+      // The host requires the amount, so the sheet never pays without one.
+      const pesos = amount ?? 0;
       const reading = await readAnswer(
-        buyMinutesTc(pan, expirationDate, consumerEntityId, amount, userId, token, cvv),
+        buyMinutesTc(pan, expirationDate, consumerEntityId, pesos, userId, token, cvv),
       );
       if (reading.kind === 'ok') {
-        recordRecharge(amount).catch(() => undefined);
+        recordRecharge(pesos).catch(() => undefined);
         Alert.alert(PAY.TITLE_BILL, PAY.MESSAGE_BILL);
         return 'paid';
       }
@@ -84,8 +96,10 @@ export function usePrepaidRecharge(options: PrepaidRechargeOptions): PrepaidRech
     [],
   );
 
+  const host = options.host ?? SHEET_HOSTS.prepaidRecharge;
   const sheet = useCardPaymentSheet({
-    host: SHEET_HOSTS.prepaidRecharge,
+    host,
+    line: options.consumerEntityId,
     pay,
     onPaid: useCallback(() => latest.current.refresh(), []),
     navigation: options.navigation,
@@ -100,7 +114,7 @@ export function usePrepaidRecharge(options: PrepaidRechargeOptions): PrepaidRech
         if (!alive) return;
         if (load.kind === 'loaded') {
           setActiveCreditCards(load.cards);
-        } else if (load.kind === 'expired') {
+        } else if (load.kind === 'expired' && latest.current.sessionExpired !== 'showFailure') {
           // Home renews the session when it regains focus.
           latest.current.navigation.navigate('Home');
         } else {
@@ -137,5 +151,14 @@ export function usePrepaidRecharge(options: PrepaidRechargeOptions): PrepaidRech
     open();
   }, [held, later, open]);
 
-  return { amountText, onAmountChange, infoText, toggleError, rechargeMinutes, activeCreditCards, sheet };
+  return {
+    amountText,
+    onAmountChange,
+    infoText,
+    toggleError,
+    rechargeMinutes,
+    activeCreditCards,
+    itemText: host.itemText,
+    sheet,
+  };
 }
