@@ -71,10 +71,22 @@ export function RoamingServiceCard({
     };
   }, [firstProps, setData]);
 
+  // One request at a time: from the flip (or "Activar") until its outcome the switch is inert, so
+  // its position never races an earlier answer.
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
   const _toggleRoaming = useCallback(() => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
     const action: RoamingAction = dataRef.current ? 'D' : 'A';
+    const done = () => {
+      sending.current = false;
+      if (alive.current) setBusy(false);
+    };
     runAfterInteractions(() => {
       void readAnswer(roamingService(consumerEntityId, action, userId, token)).then((reading) => {
+        done();
         if (!alive.current) return;
         if (reading.kind === 'ok') {
           setData(action === 'A');
@@ -110,7 +122,12 @@ export function RoamingServiceCard({
           <Switch
             testID="roaming.switch"
             value={data}
-            onValueChange={() => (dataRef.current ? _toggleRoaming() : _toggleAlert())}
+            disabled={busy}
+            onValueChange={() => {
+              if (sending.current) return;
+              if (dataRef.current) _toggleRoaming();
+              else _toggleAlert();
+            }}
             thumbColor={THUMB}
             trackColor={{ true: theme.colors.primary, false: theme.colors.disabled }}
             {...webThumb}

@@ -240,6 +240,38 @@ describe('RoamingServiceCard', () => {
     expect(screen.getByTestId('roaming.switch').props.value).toBe(true);
   });
 
+  test('one request at a time: the switch is inert until the answer, then takes flips again', async () => {
+    roamingStatus.mockResolvedValue({ getRoamingStatus: { roaming_status: '1' } });
+    let answer!: (value: { code: string }) => void;
+    roamingSwitch.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await show();
+    await flip();
+    await flip();
+    await flip();
+    expect(roamingSwitch).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('roaming.switch').props.disabled).toBe(true);
+    expect(Alert.alert).not.toHaveBeenCalled();
+
+    await act(async () => answer({ code: 'OK' }));
+    expect(screen.getByTestId('roaming.switch').props).toMatchObject({ value: false, disabled: false });
+    await flip();
+    expect(lastAlert()?.[0]).toBe('Activar Servicio de Roaming');
+  });
+
+  test('"Activar" of a question asked before a request began sends nothing while it runs', async () => {
+    roamingStatus.mockResolvedValue({ getRoamingStatus: { roaming_status: '0' } });
+    roamingSwitch.mockReturnValue(new Promise(() => undefined));
+    await show();
+    await flip();
+    const first = lastAlert();
+    await flip();
+    await press('Activar');
+    const activate = first?.[2]?.find((b) => b.text === 'Activar');
+    await act(async () => activate?.onPress?.());
+    await settle();
+    expect(roamingSwitch).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['a failed read', () => Promise.reject(new Error('server timeout'))],
     ['an answer without the status', () => Promise.resolve({ code: 'OK' } as never)],
