@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { runAfterInteractions } from '../../hooks/runAfterInteractions';
 import { useFocusEvents, type FocusEventSource } from '../../hooks/useFocusEvents';
+import { useTaggedLoad } from '../../hooks/useTaggedLoad';
 import { hasCode, isOk, isSessionExpired } from '../../services/answers';
 import { getHomeService, getRefreshedToken } from '../../services/api';
 import type { CustomerLine, WireId } from '../../services/types';
@@ -58,8 +59,9 @@ export type HomeLines = {
 export function useHomeLines(navigation: HomeNavigation): HomeLines {
   const [lines, setLines] = useState<CustomerLine[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const alive = useRef(true);
   const chosenHere = useRef(false);
+  // Focus reloads may overlap one another and the first load: only the latest one's answers count.
+  const startLoad = useTaggedLoad();
 
   const leave = useCallback(() => {
     signOut(navigation).catch((error: unknown) => logger.warn('Sign-out failed', error));
@@ -81,17 +83,17 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
 
   /** One request of the first load; false when it failed with an expired session token. */
   const firstLoadOnce = useCallback(
-    async (pair: Pair, mayRenew: boolean): Promise<boolean> => {
+    async (pair: Pair, mayRenew: boolean, isCurrent: () => boolean): Promise<boolean> => {
       let answer: LinesAnswer;
       try {
         answer = await getHomeService(pair.userId, pair.token);
       } catch (failure) {
-        if (!alive.current) return true;
+        if (!isCurrent()) return true;
         if (mayRenew && isSessionExpired(failure)) return false;
         leave();
         return true;
       }
-      if (!alive.current) return true;
+      if (!isCurrent()) return true;
       if (!hasCode(answer)) {
         leave();
         return true;
@@ -108,28 +110,28 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
   );
 
   const firstLoad = useCallback(
-    async (pair: Pair): Promise<void> => {
-      if (await firstLoadOnce(pair, true)) return;
+    async (pair: Pair, isCurrent: () => boolean): Promise<void> => {
+      if (await firstLoadOnce(pair, true, isCurrent)) return;
       let next: Pair;
       try {
         next = await renewSession(pair.userId);
       } catch (refusal) {
-        if (alive.current && messageOf(refusal) === REFRESH_REFUSED) leave();
+        if (isCurrent() && messageOf(refusal) === REFRESH_REFUSED) leave();
         return;
       }
       // The repeated load never renews again: another expiry signs out like any failure.
-      if (alive.current) await firstLoadOnce(next, false);
+      if (isCurrent()) await firstLoadOnce(next, false, isCurrent);
     },
     [firstLoadOnce, leave],
   );
 
   const reloadAfterRenewal = useCallback(
-    async (userId: Pair['userId']): Promise<void> => {
+    async (userId: Pair['userId'], isCurrent: () => boolean): Promise<void> => {
       let next: Pair;
       try {
         next = await renewSession(userId);
       } catch (refusal) {
-        if (!alive.current) return;
+        if (!isCurrent()) return;
         if (messageOf(refusal) === REFRESH_REFUSED) {
           setLoading(false);
           alertThenLeave(SERVER.INVALID_TOKEN_MESSAGE);
@@ -137,15 +139,15 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
         // Any other renewal failure ends the reload quietly; the spinner waits for the next focus.
         return;
       }
-      if (!alive.current) return;
+      if (!isCurrent()) return;
       let answer: LinesAnswer;
       try {
         answer = await getHomeService(next.userId, next.token);
       } catch {
-        if (alive.current) leave();
+        if (isCurrent()) leave();
         return;
       }
-      if (!alive.current) return;
+      if (!isCurrent()) return;
       if (!hasCode(answer)) {
         leave();
         return;
@@ -157,6 +159,7 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
   );
 
   const onRefresh = useCallback(async (): Promise<void> => {
+    const isCurrent = startLoad();
     setLoading(true);
     let pair: Pair | undefined;
     try {
@@ -164,7 +167,7 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
     } catch {
       pair = undefined;
     }
-    if (!alive.current) return;
+    if (!isCurrent()) return;
     if (!pair) {
       setLoading(false);
       Alert.alert(SERVER.OFFLINE_TITLE, SERVER.ONLINE_ERROR_MESSAGE, [{ text: BUTTONS.OK }]);
@@ -174,16 +177,16 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
     try {
       answer = await getHomeService(pair.userId, pair.token);
     } catch (failure) {
-      if (!alive.current) return;
+      if (!isCurrent()) return;
       if (isSessionExpired(failure)) {
-        await reloadAfterRenewal(pair.userId);
+        await reloadAfterRenewal(pair.userId, isCurrent);
         return;
       }
       setLoading(false);
       alertThenLeave(SERVER.ONLINE_ERROR_MESSAGE);
       return;
     }
-    if (!alive.current) return;
+    if (!isCurrent()) return;
     if (!hasCode(answer)) {
       setLoading(false);
       alertThenLeave(SERVER.ONLINE_ERROR_MESSAGE);
@@ -191,23 +194,20 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
     }
     if (isOk(answer)) showList(answer);
     else setLoading(false);
-  }, [alertThenLeave, reloadAfterRenewal, showList]);
+  }, [alertThenLeave, reloadAfterRenewal, showList, startLoad]);
 
   useEffect(() => {
-    alive.current = true;
     const pending = runAfterInteractions(() => {
+      const isCurrent = startLoad();
       getTokenService()
         .then((pair) => {
-          if (pair && alive.current) return firstLoad(pair);
+          if (pair && isCurrent()) return firstLoad(pair, isCurrent);
           return undefined;
         })
         .catch((error: unknown) => logger.warn('Home could not load the lines', error));
     });
-    return () => {
-      alive.current = false;
-      pending.cancel();
-    };
-  }, [firstLoad]);
+    return () => pending.cancel();
+  }, [firstLoad, startLoad]);
 
   useFocusEvents(navigation, {
     beforeFocus: () => {
