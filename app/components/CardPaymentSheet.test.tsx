@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { fireEvent, renderWithProviders, screen } from '../../test/render';
+import { act, fireEvent, renderWithProviders, screen } from '../../test/render';
 import { CardPaymentSheet, PaymentSummary, maskCode, type CardPaymentSheetProps } from './CardPaymentSheet';
 
 const cards = [
@@ -152,4 +152,20 @@ test('the "Pago de:" box stands alone for a host step of its own', async () => {
   expect(screen.getByText('Pago de:')).toBeTruthy();
   expect(screen.getByText('Paquete 2.5GB')).toBeTruthy();
   expect(screen.getByText('Total a pagar: RD$250')).toBeTruthy();
+});
+
+test('two taps on "Comprar" within one frame pay once', async () => {
+  jest.useFakeTimers();
+  try {
+    const props = sheetProps({ ...codeStep, payEnabled: true });
+    await renderWithProviders(<CardPaymentSheet {...props} />);
+    await fireEvent.press(screen.getByTestId('payment.pay'));
+    await fireEvent.press(screen.getByTestId('payment.pay'));
+    expect(props.onPay).toHaveBeenCalledTimes(1);
+    await act(async () => jest.runOnlyPendingTimers());
+    await fireEvent.press(screen.getByTestId('payment.pay'));
+    expect(props.onPay).toHaveBeenCalledTimes(2);
+  } finally {
+    jest.useRealTimers();
+  }
 });

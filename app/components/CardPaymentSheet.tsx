@@ -16,6 +16,7 @@ import {
 import { Button, TouchableRipple } from 'react-native-paper';
 
 import { styleConstants } from '../config/theme';
+import { useOneTap } from '../hooks/useOneTap';
 import type { StoredCard } from '../services/types';
 import { getCardType } from '../utils/planRules';
 import { FadeInView } from './EntranceViews';
@@ -142,6 +143,7 @@ export function PaymentSummary({
 export function CardPaymentSheet(props: CardPaymentSheetProps): React.JSX.Element {
   const { visible, cards, step, card, cvvInput, itemText, amount, mainBalance } = props;
   const opacity = useFadeIn(visible);
+  const tap = useOneTap();
 
   return (
     <Modal
@@ -231,7 +233,7 @@ export function CardPaymentSheet(props: CardPaymentSheetProps): React.JSX.Elemen
                 <Button
                   mode="contained"
                   uppercase={false}
-                  onPress={props.onPay}
+                  onPress={() => tap(props.onPay)}
                   disabled={!props.payEnabled}
                   loading={props.paymentInProcess}
                   style={styles.button}

@@ -8,6 +8,7 @@ import { SlideInView } from '../../components/EntranceViews';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { styleConstants } from '../../config/theme';
 import { runAfterInteractions } from '../../hooks/runAfterInteractions';
+import { useOneTap } from '../../hooks/useOneTap';
 import { readAnswer, readPayload, recordOf } from '../../services/answers';
 import { getRoamingStatus, roamingService } from '../../services/api';
 import type { RoamingStatus, SessionCredentials } from '../../services/types';
@@ -74,6 +75,7 @@ export function RoamingServiceCard({
   // One request at a time: from the flip (or "Activar") until its outcome the switch is inert, so
   // its position never races an earlier answer.
   const sending = useRef(false);
+  const tap = useOneTap();
   const [busy, setBusy] = useState(false);
   const _toggleRoaming = useCallback(() => {
     if (sending.current) return;
@@ -123,11 +125,13 @@ export function RoamingServiceCard({
             testID="roaming.switch"
             value={data}
             disabled={busy}
-            onValueChange={() => {
-              if (sending.current) return;
-              if (dataRef.current) _toggleRoaming();
-              else _toggleAlert();
-            }}
+            onValueChange={() =>
+              void tap(() => {
+                if (sending.current) return;
+                if (dataRef.current) _toggleRoaming();
+                else _toggleAlert();
+              })
+            }
             thumbColor={THUMB}
             trackColor={{ true: theme.colors.primary, false: theme.colors.disabled }}
             {...webThumb}
