@@ -1,9 +1,9 @@
 // A typed client of the stand-in's control interface, for unit and browser tests.
 import type { FaultKind, FaultSpec } from './faults';
 import type { RemoteValue } from './fixtures';
-import type { AnalyticsEvent, RecordedRequest } from './state';
+import type { AnalyticsEvent, CrashReport, RecordedRequest } from './state';
 
-export type { FaultKind, RecordedRequest, AnalyticsEvent, RemoteValue };
+export type { FaultKind, RecordedRequest, AnalyticsEvent, CrashReport, RemoteValue };
 
 export type FaultOptions = {
   /**
@@ -59,6 +59,7 @@ export function controlClient(baseUrl: string) {
       call<{ values: Record<string, RemoteValue> }>('GET', 'remote-config').then((a) => a.values),
     analytics: () => call<{ events: AnalyticsEvent[] }>('GET', 'analytics').then((a) => a.events),
     clearAnalytics: () => call<{ ok: true }>('DELETE', 'analytics').then(() => undefined),
+    crashReports: () => call<{ reports: CrashReport[] }>('GET', 'crash-reports').then((a) => a.reports),
   };
 }
 

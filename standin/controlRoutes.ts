@@ -81,6 +81,8 @@ const ROUTES: Record<string, Route> = {
     state.analytics = [];
     return [200, { ok: true }];
   },
+
+  'GET crash-reports': async (_req, { state }) => [200, { reports: state.crashReports }],
 };
 
 export async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, deps: ControlDeps) {

@@ -321,6 +321,24 @@ describe('the web build', () => {
     ]);
   });
 
+  test('crash reports sent at the next start are kept, and a body that is not one is refused', async () => {
+    const post = (body: string) => fetch(`${standin.url}/crash-reports`, { method: 'POST', body });
+    const report = {
+      name: 'TypeError',
+      message: 'x is undefined',
+      fatal: true,
+      at: '2026-12-26T10:00:00.000Z',
+    };
+    expect((await post(JSON.stringify({ platform: 'android', reports: [report] }))).status).toBe(204);
+    expect((await post(JSON.stringify({ reports: 'none' }))).status).toBe(400);
+    expect((await post('{')).status).toBe(400);
+    expect(await control().crashReports()).toEqual([
+      { receivedAt: expect.any(String), platform: 'android', report },
+    ]);
+    await control().reset();
+    expect(await control().crashReports()).toEqual([]);
+  });
+
   test.each(['/chat.php?name=kelo', '/chat.html'])(
     'the chat page %s offers the widget call the app makes',
     async (address) => {

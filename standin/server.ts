@@ -25,6 +25,8 @@ export type StandinOptions = {
 export type Standin = { url: string; port: number; stop(): Promise<void> };
 
 const ANALYTICS_BODY_LIMIT = 256 * 1024;
+// A crash report holds a few names and messages; anything larger is not one.
+const CRASH_BODY_LIMIT = 16 * 1024;
 const CHAT_PAGE = readFileSync(path.join(__dirname, 'chat.html'), 'utf8');
 
 function toEvents(body: unknown): unknown[] {
@@ -81,6 +83,18 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     }
     if (pathname === '/analytics/events' && req.method === 'POST') {
       state.addAnalytics(toEvents(await readJson(req, ANALYTICS_BODY_LIMIT)));
+      res.writeHead(204).end();
+      return;
+    }
+    if (pathname === '/crash-reports' && req.method === 'POST') {
+      const body = (await readJson(req, CRASH_BODY_LIMIT)) as {
+        platform?: unknown;
+        reports?: unknown;
+      } | null;
+      if (body === null || typeof body !== 'object' || !Array.isArray(body.reports)) {
+        return sendText(res, 400, 'Expected {"platform", "reports": [...]}');
+      }
+      state.addCrashReports(String(body.platform ?? 'unknown'), body.reports);
       res.writeHead(204).end();
       return;
     }

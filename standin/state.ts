@@ -36,10 +36,12 @@ export type RecordedRequest = {
 };
 
 export type AnalyticsEvent = { receivedAt: string; event: unknown };
+export type CrashReport = { receivedAt: string; platform: string; report: unknown };
 
 const REQUEST_LOG_LIMIT = 2000;
 const UNKNOWN_USER_SALT = randomBytes(16);
 const ANALYTICS_LIMIT = 2000;
+const CRASH_REPORT_LIMIT = 100;
 
 export function digest(text: string): string {
   return createHash('sha256').update(text).digest('hex');
@@ -57,6 +59,7 @@ export class StandinState {
   remoteConfig: Record<string, RemoteValue> = {};
   requests: RecordedRequest[] = [];
   analytics: AnalyticsEvent[] = [];
+  crashReports: CrashReport[] = [];
   /** Documents whose SMS code was checked, with the time of the check. */
   codeChecks = new Map<string, number>();
   /** Successful card purchases, to spot a repeated payment. */
@@ -84,6 +87,7 @@ export class StandinState {
     this.remoteConfig = { ...rest.remoteConfig };
     this.requests = [];
     this.analytics = [];
+    this.crashReports = [];
     this.codeChecks.clear();
     this.cardPurchases = [];
     this.feedback = [];
@@ -224,5 +228,13 @@ export class StandinState {
     for (const event of events) this.analytics.push({ receivedAt, event });
     if (this.analytics.length > ANALYTICS_LIMIT)
       this.analytics.splice(0, this.analytics.length - ANALYTICS_LIMIT);
+  }
+
+  /** Reports the app kept from a crash and sent at its next start; the oldest go first. */
+  addCrashReports(platform: string, reports: unknown[]): void {
+    const receivedAt = new Date().toISOString();
+    for (const report of reports) this.crashReports.push({ receivedAt, platform, report });
+    if (this.crashReports.length > CRASH_REPORT_LIMIT)
+      this.crashReports.splice(0, this.crashReports.length - CRASH_REPORT_LIMIT);
   }
 }
