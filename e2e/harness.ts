@@ -1,7 +1,7 @@
 // Shared set-up for the browser tests: each test file starts its own stand-in on a free loopback port,
 // serving the web build from dist/, and drives Debian's chromium (never a downloaded browser).
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { after, afterEach, before, beforeEach } from 'node:test';
@@ -12,8 +12,9 @@ import { controlClient } from '../standin/control';
 import { startStandin } from '../standin/server';
 import { logChecksOf, type A11yLog } from './axe';
 
+export { saveScreen } from './screens';
+
 export const ROOT = path.resolve(__dirname, '..');
-const SCREENS_DIR = path.join(ROOT, 'docs', 'screens');
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -162,7 +163,3 @@ export function appPerFile(ready: (app: AppSession, page: Page) => void | Promis
 }
 
 /** Saves a screenshot under docs/screens/, shown in the README. */
-export async function saveScreen(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENS_DIR, { recursive: true });
-  await page.screenshot({ path: path.join(SCREENS_DIR, `${name}.png`) });
-}

@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import os from 'node:os';
 import path from 'node:path';
 
+import { SAVE_SCREENS_ENV } from '../e2e/screens';
 import { ensureChromium } from './ensure-chromium';
 
 const root = path.resolve(__dirname, '..');
@@ -15,7 +16,10 @@ if (!existsSync(path.join(webRoot, 'index.html'))) {
 
 ensureChromium();
 
-const only = process.argv.slice(2);
+// "--screens" refreshes the pictures in docs/screens/ (`npm run screens`); other runs write none.
+const args = process.argv.slice(2);
+const refreshScreens = args.includes('--screens');
+const only = args.filter((arg) => arg !== '--screens');
 const files = readdirSync(path.join(root, 'e2e'))
   .filter((f) => f.endsWith('.e2e.ts'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
@@ -31,7 +35,11 @@ const a11yDir = mkdtempSync(path.join(os.tmpdir(), 'kelo-a11y-'));
 const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=3', ...files], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, E2E_A11Y_DIR: a11yDir },
+  env: {
+    ...process.env,
+    E2E_A11Y_DIR: a11yDir,
+    [SAVE_SCREENS_ENV]: refreshScreens ? '1' : '',
+  },
 });
 const unchecked = routesNeverChecked(a11yDir);
 rmSync(a11yDir, { recursive: true, force: true });
