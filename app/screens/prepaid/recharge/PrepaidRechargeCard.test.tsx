@@ -10,6 +10,14 @@ import { usePrepaidRecharge } from './usePrepaidRecharge';
 
 jest.mock('../../../services/api', () => ({ buyMinutesTc: jest.fn(), getActiveCreditCards: jest.fn() }));
 jest.mock('../../../utils/platformServices', () => ({ recordRecharge: jest.fn(() => Promise.resolve()) }));
+// The card and its entrance wait for pending interactions: here there are none, so nothing waits on
+// the clock and the first case takes as long as any other.
+jest.mock('../../../hooks/runAfterInteractions', () => ({
+  runAfterInteractions: (task: () => void) => {
+    task();
+    return { cancel: () => undefined };
+  },
+}));
 
 const cardsAnswer = jest.mocked(getActiveCreditCards);
 const buyAnswer = jest.mocked(buyMinutesTc);
@@ -49,7 +57,8 @@ async function renderCard() {
       navigation={{ navigate }}
     />,
   );
-  await waitFor(() => expect(cardsAnswer).toHaveBeenCalledTimes(loadsBefore + 1));
+  await act(async () => undefined);
+  expect(cardsAnswer).toHaveBeenCalledTimes(loadsBefore + 1);
 }
 
 async function recharge(typed: string | null) {
