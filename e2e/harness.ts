@@ -161,5 +161,3 @@ export function appPerFile(ready: (app: AppSession, page: Page) => void | Promis
     if (app) app.consoleErrors.length = 0;
   });
 }
-
-/** Saves a screenshot under docs/screens/, shown in the README. */
