@@ -4,6 +4,19 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
+// Icons come through app/components/icons: the package root would bundle every icon family.
+const ICONS_THROUGH_ONE_MODULE = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Import icons from app/components/icons.',
+};
+// The route table fetches each screen when it first shows; a static import would put the screen in
+// the first page load.
+const SCREENS_FETCHED_WHEN_SHOWN = {
+  group: ['../screens/*', '../screens/**'],
+  allowTypeImports: true,
+  message: "Register the screen as lazyScreen(() => import('../screens/…/XScreen'), 'XScreen').",
+};
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -27,20 +40,16 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // Icons come through app/components/icons: the package root would bundle every icon family.
     files: ['**/*.{ts,tsx}'],
     ignores: ['app/components/icons.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICONS_THROUGH_ONE_MODULE] }] },
+  },
+  {
+    files: ['app/navigation/screens.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Import icons from app/components/icons.',
-            },
-          ],
-        },
+        { patterns: [ICONS_THROUGH_ONE_MODULE, SCREENS_FETCHED_WHEN_SHOWN] },
       ],
     },
   },

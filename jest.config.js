@@ -2,6 +2,21 @@
 const appTransformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-animatable|react-native-reanimated|react-native-worklets|react-native-tab-view|react-native-pager-view|react-native-safe-area-context|react-native-screens|react-native-gesture-handler|lottie-react-native))';
 
+// The app's transform is jest-expo's, plus a plugin that makes `import()` work under Jest.
+const expoPreset = require('jest-expo/jest-preset');
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
+const appTransform = {
+  ...expoPreset.transform,
+  [SCRIPTS]: [
+    babelJest,
+    {
+      ...babelOptions,
+      plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/syncDynamicImport')],
+    },
+  ],
+};
+
 module.exports = {
   projects: [
     {
@@ -10,6 +25,7 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
+      transform: appTransform,
       transformIgnorePatterns: [appTransformIgnore],
     },
     {

@@ -37,9 +37,6 @@ jest.mock('expo-secure-store', () => {
 jest.mock('../app/components/loadPaymentAnimationPlayer', () => ({
   loadPaymentAnimationPlayer: async () => require('../app/components/PaymentAnimationPlayer'),
 }));
-jest.mock('../app/navigation/lazyScreens', () => ({
-  NewPasswordScreen: require('../app/screens/access/NewPasswordScreen').default,
-}));
 
 // The native web view as a plain view that keeps its props, so tests can drive its callbacks; the
 // scripts it is asked to run are collected on the mock.

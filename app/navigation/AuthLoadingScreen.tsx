@@ -4,10 +4,12 @@ import { type NavigationProp, type ParamListBase } from '@react-navigation/nativ
 import React, { useEffect, useState } from 'react';
 import { Animated, Platform, StatusBar, Text, View } from 'react-native';
 
+import { runAfterInteractions, type Cancellable } from '../hooks/runAfterInteractions';
 import { useSafeTimeout } from '../hooks/useSafeTimeout';
 import { LoginScreenStyles } from '../screens/access/LoginScreen.styles';
 import { logger } from '../utils/logger';
 import { getToken } from '../utils/session';
+import { preloadPart } from './parts';
 
 export const GATE_DELAY_MS = 1400;
 export const NAME_FADE_DELAY_MS = 300;
@@ -22,15 +24,17 @@ export default function AuthLoadingScreen({ navigation }: Props): React.JSX.Elem
 
   useEffect(() => {
     let alive = true;
+    let fetching: Cancellable | undefined;
+    // The part about to open is fetched while the gate waits, once the gate itself is on screen.
+    const open = (part: 'App' | 'Auth') => {
+      fetching = runAfterInteractions(() => void preloadPart(part));
+      later(() => navigation.navigate(part), GATE_DELAY_MS);
+    };
     getToken()
       .then((stored) => {
         if (!alive) return;
-        if (stored === null) {
-          later(() => navigation.navigate('Auth'), GATE_DELAY_MS);
-          return;
-        }
-        setUserName(stored);
-        later(() => navigation.navigate('App'), GATE_DELAY_MS);
+        if (stored !== null) setUserName(stored);
+        open(stored === null ? 'Auth' : 'App');
       })
       .catch((error: unknown) => {
         logger.warn('The start gate could not read the stored user', error);
@@ -38,6 +42,7 @@ export default function AuthLoadingScreen({ navigation }: Props): React.JSX.Elem
       });
     return () => {
       alive = false;
+      fetching?.cancel();
     };
   }, [navigation, later]);
 

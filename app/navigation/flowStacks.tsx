@@ -1,18 +1,14 @@
-// The smaller navigators that `MainScreen` and the account tabs mount: the step-by-step stacks with
-// their step headers, and the one-screen navigators of the payment-methods and help routes.
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+// The smaller navigators that `MainScreen`, the account tabs and the signed-out part mount: the
+// step-by-step stacks with their step headers, and the one-screen stacks of the help routes.
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
 import React from 'react';
-import { Icon } from 'react-native-paper';
 
 import { transitionListeners } from '../hooks/runAfterInteractions';
 import StepHeader from '../components/StepHeader';
-import { styleConstants } from '../config/theme';
 import {
   BuyScreen,
   ChatScreen,
-  CreditCardScreen,
   FAQScreen,
   FailuresScreen,
   IdScreen,
@@ -23,19 +19,11 @@ import {
   PayBillScreen,
   PaymentScreen,
   RechargeScreen,
-  StoresScreen,
   SuggestionScreen,
   TokenScreen,
 } from './screens';
 import { navigateGoesBackRouter } from './routers';
-import type {
-  BuyStackParamList,
-  CreditCardParamList,
-  PayBillParamList,
-  ResetPasswordParamList,
-  StepParams,
-} from './routes';
-import { initialTabLayout, noTabBar, TabOptionsGreen } from './tabOptions';
+import type { BuyStackParamList, PayBillParamList, ResetPasswordParamList, StepParams } from './routes';
 
 /** Stack options for a route whose header is the step header with fixed texts. */
 export function stepHeader(title: string, subTitle?: string) {
@@ -137,50 +125,6 @@ export function PayBillStack(): React.JSX.Element {
     >
       <PayBill.Screen name="Pay" component={PayBillScreen} />
     </PayBill.Navigator>
-  );
-}
-
-const CreditCard = createMaterialTopTabNavigator<CreditCardParamList>();
-
-function addCardIcon({ color }: { color: string }): React.JSX.Element {
-  return <Icon source="credit-card-plus" color={color} size={styleConstants.ICON.SIZE.NORMAL} />;
-}
-
-export function CreditCardStack(): React.JSX.Element {
-  return (
-    <CreditCard.Navigator
-      initialLayout={initialTabLayout()}
-      initialRouteName="AddCreditCard"
-      tabBarPosition="bottom"
-      tabBar={noTabBar}
-    >
-      <CreditCard.Screen
-        name="AddCreditCard"
-        component={CreditCardScreen}
-        options={{
-          ...TabOptionsGreen.tabBarOptions,
-          tabBarLabel: 'Agregar',
-          tabBarIcon: addCardIcon,
-          swipeEnabled: false,
-          lazy: false,
-        }}
-      />
-    </CreditCard.Navigator>
-  );
-}
-
-const Stores = createMaterialTopTabNavigator<{ Stores: undefined }>();
-
-export function StoreStack(): React.JSX.Element {
-  return (
-    <Stores.Navigator
-      initialLayout={initialTabLayout()}
-      initialRouteName="Stores"
-      tabBarPosition="bottom"
-      tabBar={noTabBar}
-    >
-      <Stores.Screen name="Stores" component={StoresScreen} options={{ swipeEnabled: false }} />
-    </Stores.Navigator>
   );
 }
 

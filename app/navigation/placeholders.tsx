@@ -24,7 +24,8 @@ function placeholder(screenName: string, routeName: string, header: Header) {
     );
   }
   Placeholder.displayName = `${screenName}Placeholder`;
-  return Placeholder;
+  // The same shape as a screen that is fetched when first shown (app/navigation/lazyScreens).
+  return Object.assign(Placeholder, { preload: () => Promise.resolve() });
 }
 
 // Signed out

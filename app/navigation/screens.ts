@@ -1,17 +1,33 @@
-// Which component each route of the tree shows. A finished screen takes its stand-in's place by
-// changing its line here; the navigator files import every screen from this module only.
-export { default as LoginScreen } from '../screens/access/LoginScreen';
-export { default as SignUpScreen } from '../screens/access/SignUpScreen';
-export { default as SmsScreen } from '../screens/access/SmsScreen';
-export { default as ValidateScreen } from '../screens/access/ValidateScreen';
-export { default as IdScreen } from '../screens/access/IdScreen';
-export { default as NumberListScreen } from '../screens/access/NumberListScreen';
-export { default as TokenScreen } from '../screens/access/TokenScreen';
-export { NewPasswordScreen } from './lazyScreens';
-export { default as HomeScreen } from '../screens/home/HomeScreen';
-export { default as PrepaidScreen } from '../screens/prepaid/PrepaidScreen';
-export { default as ChatScreen } from '../screens/help/ChatScreen';
+// Which component each route of the tree shows. Every screen is fetched the first time it shows, so
+// none weighs on the first page load: register one as
+//   export const XScreen = lazyScreen(() => import('../screens/area/XScreen'), 'XScreen');
+// (its file's default export is the screen). The navigator files import every screen from here only.
+import { lazyScreen } from './lazyScreens';
 
+// Signed out
+export const LoginScreen = lazyScreen(() => import('../screens/access/LoginScreen'), 'LoginScreen');
+export const SignUpScreen = lazyScreen(() => import('../screens/access/SignUpScreen'), 'SignUpScreen');
+export const SmsScreen = lazyScreen(() => import('../screens/access/SmsScreen'), 'SmsScreen');
+export const ValidateScreen = lazyScreen(() => import('../screens/access/ValidateScreen'), 'ValidateScreen');
+export const IdScreen = lazyScreen(() => import('../screens/access/IdScreen'), 'IdScreen');
+export const NumberListScreen = lazyScreen(
+  () => import('../screens/access/NumberListScreen'),
+  'NumberListScreen',
+);
+export const TokenScreen = lazyScreen(() => import('../screens/access/TokenScreen'), 'TokenScreen');
+export const NewPasswordScreen = lazyScreen(
+  () => import('../screens/access/NewPasswordScreen'),
+  'NewPasswordScreen',
+);
+
+// Home and the prepaid account tabs
+export const HomeScreen = lazyScreen(() => import('../screens/home/HomeScreen'), 'HomeScreen');
+export const PrepaidScreen = lazyScreen(() => import('../screens/prepaid/PrepaidScreen'), 'PrepaidScreen');
+
+// Help, feedback and store locator
+export const ChatScreen = lazyScreen(() => import('../screens/help/ChatScreen'), 'ChatScreen');
+
+// Still to be built
 export {
   // Prepaid account tabs
   AdjustmentScreen,
