@@ -140,6 +140,24 @@ test('a failed roaming switch says so and leaves the switch; the next try goes t
   await roamingShows(true);
 });
 
+test('the roaming switch waits for its answer: taps meanwhile send nothing', async () => {
+  await signIn(ctx.app);
+  await openPrepaidAccount(ctx.page);
+  await ctx.app.control.fault('roamingService', { count: 1, kind: 'hang', ms: 4000 });
+
+  await ctx.page.getByTestId('roaming.switch').click(WAIT);
+  await answerAlert(ctx.page, 'Activar Servicio de Roaming', ROAMING_QUESTION, 'Activar');
+  for (let tap = 0; tap < 3; tap++) {
+    await ctx.page
+      .getByTestId('roaming.switch')
+      .click({ force: true, timeout: 500 })
+      .catch(() => undefined);
+  }
+  assert.equal(await ctx.page.getByText(ROAMING_QUESTION).count(), 0);
+  await roamingShows(true);
+  assert.equal((await sent(ctx.app, 'roamingService')).length, 1);
+});
+
 // A card whose own data cannot be read stays out; the other cards show, and a reload brings it back.
 const cardFaults = [
   {
