@@ -13,7 +13,7 @@ import { isAcceptableChatAddress } from '../../platform/chatAddress';
 import ChatView from '../../platform/ChatView';
 import { trackScreen } from '../../utils/platformServices';
 import { readConsumerEntityId, type StoredLine } from '../../utils/session';
-import { closeUnlessSwitchedOn } from './featureSwitch';
+import { passSwitchGate } from '../../utils/switchGate';
 
 // Opens the widget's chat window once the widget is ready; a page without the widget ignores it.
 export const CHAT_WINDOW_SCRIPT =
@@ -40,7 +40,8 @@ export default function ChatScreen({ navigation }: Props): React.JSX.Element {
   useFocusEvents(navigation, {
     beforeFocus: () => {
       void (async () => {
-        if (!(await closeUnlessSwitchedOn(navigation, 'comp_chat')) || !mounted.current) return;
+        const open = await passSwitchGate('comp_chat', navigation, { isCurrent: () => mounted.current });
+        if (!open) return;
         const stored = await readConsumerEntityId();
         if (mounted.current) setCustomer(stored.kind === 'none' ? undefined : stored);
       })();
