@@ -36,6 +36,10 @@ export function appPerTest(): PerTest {
 
 export const MARIA = { user: 'MARIAPEREZ', password: 'Maria2026' } as const;
 export const LUIS = { user: 'LUISSANTOS', password: 'Luis2026' } as const;
+export const JUAN = { user: 'JUANROSARIO', password: 'Juan2026' } as const;
+
+/** Juan's lines, in the order Home lists them. */
+export const JUAN_LINES = { internet: 0, kmcp: 1, hybrid: 2 } as const;
 
 /** Maria's lines, in the order Home lists them. */
 export const MARIA_LINES = { prepaid: 0, hybrid: 1, postpaid: 2 } as const;

@@ -45,7 +45,20 @@
 //   - a balance purchase dearer than the main balance answers "PVT-5100" (Luis has RD$15.00).
 //   - the category "ROAMING" has no services for any line ("getServiceList" answers "NOK"), nor has
 //     "MINUTOS" for the internet-only INTERPRE line.
-//   - Luis's line answers "nok" to "getAdjustmentsByEntity" and "NOK" to the package and favourite lists.
+//   - Luis's line answers "nok" to "getAdjustmentsByEntity" and "NOK" to the package and favourite lists;
+//     Juan's KMCP line 829-555-3002 has no favourites either but lists them as "OK" with no entries.
+//   - favourite numbers ("updateFaF", Maria's prepaid line holds 8095557788 and 8295554433, at most 3):
+//     a number that is not 809/829/849 and seven digits ("12345"), the line's own number (8095551001),
+//     one already listed (8095557788), a fourth number, or a change sent with a type other than the
+//     line's (an addition made before "getFafServices" answered) is refused with a message.
+//   - balance transfer ("transferFunds", from Maria's prepaid line with RD$245.50; 8295551002 is her
+//     hybrid line, which receives it): less than RD$5, more than the balance (e.g. 300), a destination
+//     that is not a KELO number (12345), or her own number 8095551001 is refused with
+//     `error.responseMessage`; the internet-only INTERPRE line cannot transfer.
+//   - SOS ("addEmergencyServices"): a second advance of the same kind ("V" or "D") on a line is refused
+//     until it is paid back; lines that are not CCOPRE (hybrid) are refused too.
+//   - call-me-back ("sendCallMeBack"): a destination that is not a KELO number, or a sixth message of the
+//     day from one line, is refused.
 //   - the document 40255566677 (Ana Martínez) belongs to an active customer without an account: sign-up
 //     with any free user name (e.g. ANAMARTINEZ) succeeds; the SMS then goes to 8095552001 or 8295552002.
 
@@ -85,6 +98,11 @@ export const demoInputs = {
   declinedCvv: '999', // PGW-0051
   failingCvv: '500', // status 502
   failingDestination: '8095550500', // status 503
+  favouriteListed: '8095557788', // on Maria's prepaid line
+  notAKeloNumber: '12345',
+  transferReceiver: '8295551002', // Maria's hybrid line
+  transferOverBalance: '300', // Maria's prepaid line holds RD$245.50
+  transferBelowMinimum: '4',
 } as const;
 
 // ---------------------------------------------------------------------------------------------------
@@ -151,6 +169,8 @@ export type LineRecord = {
   counters: CounterRecord[];
   packages: PackageRecord[];
   favourites: FavouriteRecord[];
+  /** An empty favourite list answers "OK" with no entries rather than "NOK". */
+  listsNoFavourites?: boolean;
   /** The kind of favourite number the line's service allows; null when it has no such service. */
   fafType: string | null;
   /** "1" on, "0" off; null when the plan cannot roam. */
@@ -415,7 +435,7 @@ export function createDemoData(today: Date = new Date()): DemoData {
       adjustments: [
         { concepto: 'Recarga con tarjeta', fecha: day(-2), monto: 200 },
         { concepto: 'Compra Internet Semanal 2GB', fecha: day(-3), monto: -150 },
-        { concepto: 'Ajuste por reclamación', fecha: day(-9), monto: 25 },
+        { concepto: 'Ajuste por reclamación', fecha: day(-9), monto: 25.5 },
         { concepto: 'Préstamo Minutos SOS', fecha: day(-14), monto: -10 },
       ],
       rechargedThisMonthPesos: 4500,
@@ -523,7 +543,8 @@ export function createDemoData(today: Date = new Date()): DemoData {
       planDescription: 'Kelo Mi Control Plus',
       mainCents: 5075,
       dedicatedAccounts: [{ id: 2, balance: '1800', expiryDate: day(8), type: 'TIME' }],
-      favourites: [{ faf_number: '8095553001', faf_type: 'FAF_ONNET' }],
+      favourites: [],
+      listsNoFavourites: true,
       roaming: null,
       adjustments: [{ concepto: 'Recarga en punto de venta', fecha: day(-1), monto: 100 }],
     }),

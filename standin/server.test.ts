@@ -200,6 +200,16 @@ describe('the wire', () => {
     expect(list.body.getFaF).toContainEqual({ faf_number: '8295550011', faf_type: 'FAF_ONNET' });
   });
 
+  test.each([
+    ['LUISSANTOS', 'Luis2026', '1000402201', { code: 'NOK' }],
+    ['JUANROSARIO', 'Juan2026', '1000318802', { code: 'OK', getFaF: [] }],
+  ])('%s, line %s without favourites, lists them as %p', async (user, password, line, listed) => {
+    const { post, signIn } = api();
+    const s = await signIn(user, password);
+    const list = await post('getFaF', { consumer_entity_id: line, user_id: s.userId, token: s.token });
+    expect(list.body).toMatchObject(listed);
+  });
+
   test('the one GET reads its percent-encoded user name whole', async () => {
     const ask = async (name: string) => {
       const res = await fetch(

@@ -188,7 +188,7 @@ export const lineDataHandlers = {
 
   getFaF: (ctx) =>
     withLine(ctx, (line) =>
-      line.favourites.length === 0
+      line.favourites.length === 0 && !line.listsNoFavourites
         ? refuse('No posees números favoritos registrados')
         : ok('', { getFaF: line.favourites.map((f) => ({ ...f })) }),
     ),

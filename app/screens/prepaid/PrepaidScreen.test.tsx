@@ -21,6 +21,8 @@ jest.mock('../../services/api', () => ({
   getActivePackages: jest.fn(),
   getRoamingStatus: jest.fn(),
   roamingService: jest.fn(),
+  getFaF: jest.fn(() => Promise.resolve({ code: 'NOK' })),
+  getFaFServices: jest.fn(() => Promise.resolve({ code: 'NOK' })),
   getActiveCreditCards: jest.fn(() => Promise.resolve({ code: 'OK', getActiveCreditCards: [] })),
 }));
 jest.mock('../../utils/session', () => ({

@@ -5,6 +5,7 @@ import { AccountTabFrame } from '../../components/AccountTabFrame';
 import { FadeInView } from '../../components/EntranceViews';
 import { isRoamingCapable } from '../../utils/planRules';
 import { ActivePackagesCard } from './ActivePackagesCard';
+import { FavoriteNumberCard } from './favourites/FavoriteNumberCard';
 import { PrepaidAccountHeader } from './PrepaidAccountHeader';
 import { PrepaidRechargeCard } from './recharge/PrepaidRechargeCard';
 import { RoamingServiceCard } from './RoamingServiceCard';
@@ -44,7 +45,11 @@ export default function PrepaidScreen({ navigation }: Props): React.JSX.Element 
             token={session.token}
             navigation={navigation}
           />
-          {/* Favourite numbers card (FavoriteNumberCard) goes here once it is built. */}
+          <FavoriteNumberCard
+            consumerEntityId={line.consumer_entity_id}
+            userId={session.userId}
+            token={session.token}
+          />
           {isRoamingCapable(line.plan_code) ? (
             <RoamingServiceCard
               consumerEntityId={line.consumer_entity_id}
