@@ -44,10 +44,10 @@ async function roamingShows(on: boolean): Promise<void> {
   );
 }
 
-/** Another tab and back: the account tab reloads and every card loads again. */
+/** Another tab (one that asks the back end nothing) and back: the account tab reloads and every card loads again. */
 async function leaveTabAndReturn(): Promise<void> {
-  await ctx.page.getByRole('tab', { name: 'Consumo' }).click();
-  await waitForRoute(ctx.page, 'Adjustments');
+  await ctx.page.getByRole('tab', { name: 'Norvas' }).click();
+  await waitForRoute(ctx.page, 'Life');
   await ctx.page.getByRole('tab', { name: 'Cuenta' }).click();
   await ctx.page.getByTestId('account.header').waitFor(WAIT);
 }

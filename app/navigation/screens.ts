@@ -23,6 +23,10 @@ export const NewPasswordScreen = lazyScreen(
 // Home and the prepaid account tabs
 export const HomeScreen = lazyScreen(() => import('../screens/home/HomeScreen'), 'HomeScreen');
 export const PrepaidScreen = lazyScreen(() => import('../screens/prepaid/PrepaidScreen'), 'PrepaidScreen');
+export const AdjustmentScreen = lazyScreen(
+  () => import('../screens/prepaid/consumption/AdjustmentScreen'),
+  'AdjustmentScreen',
+);
 
 // Help, feedback and store locator
 export const ChatScreen = lazyScreen(() => import('../screens/help/ChatScreen'), 'ChatScreen');
@@ -30,7 +34,6 @@ export const ChatScreen = lazyScreen(() => import('../screens/help/ChatScreen'),
 // Still to be built
 export {
   // Prepaid account tabs
-  AdjustmentScreen,
   LifeScreen,
   VasScreen,
   // Purchases and payment methods

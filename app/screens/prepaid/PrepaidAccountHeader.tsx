@@ -23,7 +23,8 @@ const GREEN = COLORS.MATERIAL_PURPLE.ACCENT_COLOR;
 
 type Column = { icon: VectorIconName; iconColor: string };
 
-function Figure({
+/** One column of a summary card: its icon, its value and, under it, its label. */
+export function Figure({
   icon,
   iconColor,
   value,
@@ -42,6 +43,47 @@ function Figure({
   );
 }
 
+export type LineSummaryCardProps = {
+  planCode: string | null | undefined;
+  /** The plan's name as the card writes it. */
+  planText: string;
+  msisdn: string | null | undefined;
+  testID: string;
+  /** Prefix of the plan's and the number's test ids. */
+  testIDPrefix: string;
+  /** The columns under the line. */
+  children: React.ReactNode;
+};
+
+/** A line's summary card: the plan's icon, its name and the number on top, the columns below. */
+export function LineSummaryCard({
+  planCode,
+  planText,
+  msisdn,
+  testID,
+  testIDPrefix,
+  children,
+}: LineSummaryCardProps): React.JSX.Element {
+  return (
+    <View style={cardStyles.card} testID={testID}>
+      <View style={styles.top}>
+        <MaterialCommunityIcons
+          name={vectorIcon(getIcon(planCode))}
+          size={ICON.SIZE.X_LARGE}
+          color={COLORS.DARK_GREY}
+        />
+        <Text style={styles.plan} testID={`${testIDPrefix}.plan`}>
+          {planText}
+        </Text>
+        <Text style={styles.number} testID={`${testIDPrefix}.number`}>
+          {formatPhone(msisdn)}
+        </Text>
+      </View>
+      <View style={styles.columns}>{children}</View>
+    </View>
+  );
+}
+
 export function PrepaidAccountHeader({
   generalInfo,
   accountInfo,
@@ -53,46 +95,36 @@ export function PrepaidAccountHeader({
   const active = status === 'ACTIVO';
   const hasBalance = mainBalance !== null && mainBalance !== undefined && mainBalance !== '';
   return (
-    <View style={cardStyles.card} testID="account.header">
-      <View style={styles.top}>
-        <MaterialCommunityIcons
-          name={vectorIcon(getIcon(generalInfo.plan_code))}
-          size={ICON.SIZE.X_LARGE}
-          color={COLORS.DARK_GREY}
-        />
-        <Text
-          style={styles.plan}
-          testID="account.plan"
-        >{`${startCaseOfLower(generalInfo.plan_descripcion)} `}</Text>
-        <Text style={styles.number} testID="account.number">
-          {formatPhone(generalInfo.msisdn)}
-        </Text>
-      </View>
-      <View style={styles.columns}>
-        <Figure
-          icon={active ? 'account-multiple-check' : 'account-remove'}
-          iconColor={active ? GREEN : COLORS.WARNING_COLOR}
-          value={startCase(status)}
-          valueColor={active ? COLORS.DARK_GREY : COLORS.WARNING_COLOR}
-          label="Estado"
-          testID="account.status"
-        />
-        <Figure
-          icon={vectorIcon('cash-usd')}
-          iconColor={GREEN}
-          value={hasBalance ? currencyFormat(mainBalance) : 'RD$0'}
-          label="Balance Principal"
-          testID="account.balance"
-        />
-        <Figure
-          icon="calendar-range"
-          iconColor={GREEN}
-          value={expirationDate || 'N/A'}
-          label="Fecha Expiración"
-          testID="account.expiry"
-        />
-      </View>
-    </View>
+    <LineSummaryCard
+      planCode={generalInfo.plan_code}
+      planText={`${startCaseOfLower(generalInfo.plan_descripcion)} `}
+      msisdn={generalInfo.msisdn}
+      testID="account.header"
+      testIDPrefix="account"
+    >
+      <Figure
+        icon={active ? 'account-multiple-check' : 'account-remove'}
+        iconColor={active ? GREEN : COLORS.WARNING_COLOR}
+        value={startCase(status)}
+        valueColor={active ? COLORS.DARK_GREY : COLORS.WARNING_COLOR}
+        label="Estado"
+        testID="account.status"
+      />
+      <Figure
+        icon={vectorIcon('cash-usd')}
+        iconColor={GREEN}
+        value={hasBalance ? currencyFormat(mainBalance) : 'RD$0'}
+        label="Balance Principal"
+        testID="account.balance"
+      />
+      <Figure
+        icon="calendar-range"
+        iconColor={GREEN}
+        value={expirationDate || 'N/A'}
+        label="Fecha Expiración"
+        testID="account.expiry"
+      />
+    </LineSummaryCard>
   );
 }
 
