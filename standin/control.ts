@@ -1,9 +1,10 @@
 // A typed client of the stand-in's control interface, for unit and browser tests.
 import type { FaultKind, FaultSpec } from './faults';
 import type { RemoteValue } from './fixtures';
+import type { LineFigures } from './lineFigures';
 import type { AnalyticsEvent, CrashReport, RecordedRequest } from './state';
 
-export type { FaultKind, RecordedRequest, AnalyticsEvent, CrashReport, RemoteValue };
+export type { FaultKind, RecordedRequest, AnalyticsEvent, CrashReport, RemoteValue, LineFigures };
 
 export type FaultOptions = {
   /**
@@ -57,6 +58,12 @@ export function controlClient(baseUrl: string) {
       ),
     getRemoteConfig: () =>
       call<{ values: Record<string, RemoteValue> }>('GET', 'remote-config').then((a) => a.values),
+    /**
+     * Sets a demo line's status, plan and monthly recharges, and the debt of its billing community.
+     * Home lists a line as it stands when Home loads, so set plan and status before signing in.
+     */
+    setLineFigures: (msisdn: string, figures: LineFigures) =>
+      call<{ ok: true }>('POST', 'line-figures', { msisdn, ...figures }).then(() => undefined),
     analytics: () => call<{ events: AnalyticsEvent[] }>('GET', 'analytics').then((a) => a.events),
     clearAnalytics: () => call<{ ok: true }>('DELETE', 'analytics').then(() => undefined),
     crashReports: () => call<{ reports: CrashReport[] }>('GET', 'crash-reports').then((a) => a.reports),

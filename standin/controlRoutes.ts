@@ -6,6 +6,7 @@ import { findEndpoint } from './api';
 import { faultProblem, type FaultBoard, type FaultSpec } from './faults';
 import type { RemoteValue } from './fixtures';
 import { RequestError, readJson, sendJson } from './http';
+import { setLineFigures } from './lineFigures';
 import type { StandinState } from './state';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -74,6 +75,15 @@ const ROUTES: Record<string, Route> = {
     if (!isRemoteValue(value)) return [400, { error: 'value must be a boolean, a number or a text' }];
     state.remoteConfig[key] = value;
     return [200, { values: state.remoteConfig }];
+  },
+
+  'POST line-figures': async (req, { state }) => {
+    const { msisdn, ...figures } = await body(req);
+    const line = typeof msisdn === 'string' ? state.lineByMsisdn(msisdn) : undefined;
+    if (!line) return [404, { error: `unknown line ${String(msisdn)}` }];
+    const problem = setLineFigures(state, line, figures);
+    if (problem) return [400, { error: problem }];
+    return [200, { ok: true }];
   },
 
   'GET analytics': async (_req, { state }) => [200, { events: state.analytics }],
