@@ -376,7 +376,9 @@ export const ENDPOINTS = [
     endpoint: 'payBill',
     method: 'POST',
     fields: [...SESSION, 'id_comunidad', 'consumer_entity_id', 'pan', 'cvv', 'amount', 'expiration_date'],
-    timed: true,
+    // A bill payment that timed out may still go through: like the purchases, it waits for its answer,
+    // so a second payment cannot start while the first is unsettled.
+    timed: false,
     answerKey: null,
     payload: 'none',
     checker: 'status',

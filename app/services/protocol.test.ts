@@ -61,7 +61,7 @@ describe('time limit', () => {
 
   const never = () => new Promise<Response>(() => undefined);
 
-  test.each(['getHomeService', 'getLoginService', 'payBill', 'suggestions'] as const)(
+  test.each(['getHomeService', 'getLoginService', 'getHybridDebt', 'suggestions'] as const)(
     '%s fails with "server timeout" at 20000 ms',
     async (operation) => {
       const api = apiAnswering(never);
@@ -76,7 +76,7 @@ describe('time limit', () => {
     },
   );
 
-  test.each(['buyPackage', 'buyPackageTc', 'buyMinutesTc'] as const)(
+  test.each(['buyPackage', 'buyPackageTc', 'buyMinutesTc', 'payBill'] as const)(
     '%s has no limit of its own',
     async (operation) => {
       let respond: (r: Response) => void = () => undefined;

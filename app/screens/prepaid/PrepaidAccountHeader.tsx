@@ -1,6 +1,6 @@
 // The summary card of the prepaid account: plan, number, status, main balance and its expiry.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../components/icons';
 import { styleConstants } from '../../config/theme';
@@ -29,13 +29,20 @@ export function Figure({
   iconColor,
   value,
   valueColor = COLORS.DARK_GREY,
+  valueWeight,
   label,
   testID,
-}: Column & { value: string; valueColor?: string; label: string; testID: string }): React.JSX.Element {
+}: Column & {
+  value: string;
+  valueColor?: string;
+  valueWeight?: 'normal' | 'bold';
+  label: string;
+  testID: string;
+}): React.JSX.Element {
   return (
     <View style={styles.column}>
       <MaterialCommunityIcons name={icon} size={ICON.SIZE.MEDIUM} color={iconColor} />
-      <Text style={[styles.value, { color: valueColor }]} testID={testID}>
+      <Text style={[styles.value, { color: valueColor, fontWeight: valueWeight }]} testID={testID}>
         {value}
       </Text>
       <Text style={styles.label}>{label}</Text>
@@ -53,6 +60,8 @@ export type LineSummaryCardProps = {
   testIDPrefix: string;
   /** The columns under the line. */
   children: React.ReactNode;
+  /** How the number is written, where a card writes it its own way. */
+  numberStyle?: StyleProp<TextStyle>;
 };
 
 /** A line's summary card: the plan's icon, its name and the number on top, the columns below. */
@@ -63,6 +72,7 @@ export function LineSummaryCard({
   testID,
   testIDPrefix,
   children,
+  numberStyle,
 }: LineSummaryCardProps): React.JSX.Element {
   return (
     <View style={cardStyles.card} testID={testID}>
@@ -75,7 +85,7 @@ export function LineSummaryCard({
         <Text style={styles.plan} testID={`${testIDPrefix}.plan`}>
           {planText}
         </Text>
-        <Text style={styles.number} testID={`${testIDPrefix}.number`}>
+        <Text style={[styles.number, numberStyle]} testID={`${testIDPrefix}.number`}>
           {formatPhone(msisdn)}
         </Text>
       </View>
