@@ -10,6 +10,7 @@ import { GLOBAL } from '../config/messageCatalogue';
 import { runAfterInteractions } from '../hooks/runAfterInteractions';
 import { useFocusEvents } from '../hooks/useFocusEvents';
 import { useSafeTimeout } from '../hooks/useSafeTimeout';
+import { useTaggedLoad } from '../hooks/useTaggedLoad';
 import { logger } from '../utils/logger';
 import { trackScreen } from '../utils/platformServices';
 import { passSwitchGate, type SwitchKey } from '../utils/switchGate';
@@ -59,14 +60,13 @@ export function useAccountTab(options: AccountTabOptions): AccountTab {
   });
   const [loading, setLoading] = useState(true);
   const alive = useRef(true);
-  const newest = useRef(0);
+  const startLoad = useTaggedLoad();
   const reloadArmed = useRef(false);
   const focusCount = useRef(0);
   const later = useSafeTimeout();
 
   const refreshContent = useCallback(async (): Promise<void> => {
-    const mine = ++newest.current;
-    const tag: LoadTag = { isCurrent: () => alive.current && newest.current === mine };
+    const tag: LoadTag = { isCurrent: startLoad() };
     let end: LoadEnd;
     try {
       end = await latest.current.load(tag);
@@ -84,7 +84,7 @@ export function useAccountTab(options: AccountTabOptions): AccountTab {
     // pull-to-refresh within reach instead of an endless spinner.
     if (end === 'ended')
       Alert.alert(SERVER.OFFLINE_TITLE, SERVER.ONLINE_ERROR_MESSAGE, [{ text: BUTTONS.OK }]);
-  }, [navigation]);
+  }, [navigation, startLoad]);
 
   const onRefresh = useCallback(() => {
     void refreshContent();

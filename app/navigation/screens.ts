@@ -28,6 +28,12 @@ export const AdjustmentScreen = lazyScreen(
   'AdjustmentScreen',
 );
 
+// Hybrid and postpaid accounts
+export const HybridAccountTab = lazyScreen(
+  () => import('../screens/hybrid/HybridAccountTab'),
+  'HybridAccountTab',
+);
+
 // Help, feedback and store locator
 export const ChatScreen = lazyScreen(() => import('../screens/help/ChatScreen'), 'ChatScreen');
 
@@ -43,7 +49,6 @@ export {
   PaymentScreen,
   CreditCardScreen,
   // Hybrid and postpaid accounts
-  HybridAccountTab,
   HybridVasTab,
   PostpaidAccountTab,
   PayBillScreen,

@@ -41,7 +41,10 @@ export function HybridAccountHeader({
           size={ICON.SIZE.LARGE}
           color={COLORS.DARK_GREY}
         />
-        <Text style={styles.plan} testID="hybrid.plan">{`${startCaseOfLower(generalInfo.plan_descripcion)} `}</Text>
+        <Text
+          style={styles.plan}
+          testID="hybrid.plan"
+        >{`${startCaseOfLower(generalInfo.plan_descripcion)} `}</Text>
         <Text style={styles.number} testID="hybrid.number">
           {formatPhone(generalInfo.msisdn)}
         </Text>

@@ -44,7 +44,11 @@ function UsageRow({ row }: { row: UsageRowView }): React.JSX.Element {
   );
 }
 
-export function HybridBalancesList({ balance, planCode, mainCap }: HybridBalancesListProps): React.JSX.Element {
+export function HybridBalancesList({
+  balance,
+  planCode,
+  mainCap,
+}: HybridBalancesListProps): React.JSX.Element {
   const sections = balanceSections(balance, planCode, mainCap);
   return (
     <View testID="hybrid.balances">

@@ -1,0 +1,92 @@
+// The bill sheet of the hybrid and postpaid account tabs: the amount chosen in the debt section, a
+// stored card and its security code, and the payment with `payBill`. The tab holds this state, so it
+// survives the tab's reloads.
+import { useCallback, useEffect, useRef } from 'react';
+import { Alert } from 'react-native';
+
+import {
+  SHEET_HOSTS,
+  useCardPaymentSheet,
+  type CardPayment,
+  type CardPaymentSheetControls,
+  type PaymentMethodsNavigator,
+  type PaymentOutcome,
+} from '../../components/useCardPaymentSheet';
+import { GLOBAL } from '../../config/messageCatalogue';
+import { readAnswer } from '../../services/answers';
+import { payBill } from '../../services/api';
+import type { SessionCredentials } from '../../services/types';
+import { logger } from '../../utils/logger';
+import { recordBillPayment } from '../../utils/platformServices';
+import { getStorageConsumerEntityId, getTokenService } from '../../utils/session';
+
+const { PAY } = GLOBAL;
+
+export type BillPaymentOptions = {
+  navigation: PaymentMethodsNavigator;
+  /** The tab's reload, run at once after a paid bill. */
+  onPaid(): void;
+};
+
+export type BillPayment = {
+  sheet: CardPaymentSheetControls;
+  /** The debt section's "Pagar": keeps the amount, then shows the sheet at the step it was left in. */
+  setAmount(amount: number): void;
+  showModal(): void;
+};
+
+async function readSession(): Promise<SessionCredentials | undefined> {
+  try {
+    return await getTokenService();
+  } catch (error) {
+    logger.warn('The session could not be read for a bill payment', error);
+    return undefined;
+  }
+}
+
+export function useBillPayment(options: BillPaymentOptions): BillPayment {
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  const pay = useCallback(
+    async ({ pan, expirationDate, cvv, amount }: CardPayment): Promise<PaymentOutcome> => {
+      const stored = await getStorageConsumerEntityId();
+      // Without the line there is no community to pay for: nothing is sent, and the user may try again.
+      if (stored.kind !== 'line') return 'failed';
+      const session = await readSession();
+      if (!session) return 'failed';
+      const { comunity_id: communityId, consumer_entity_id: consumerEntityId } = stored.line;
+      const reading = await readAnswer(
+        payBill(
+          session.userId,
+          session.token,
+          communityId,
+          consumerEntityId,
+          pan,
+          cvv,
+          amount,
+          expirationDate,
+        ),
+      );
+      if (reading.kind === 'ok') {
+        recordBillPayment(Number(amount)).catch(() => undefined);
+        Alert.alert(PAY.TITLE_BILL, PAY.MESSAGE_BILL);
+        return 'paid';
+      }
+      Alert.alert(PAY.ERROR_TITLE, PAY.ERROR_BILL);
+      return reading.kind === 'refused' ? 'refused' : 'failed';
+    },
+    [],
+  );
+
+  const sheet = useCardPaymentSheet({
+    host: SHEET_HOSTS.billPayment,
+    pay,
+    onPaid: useCallback(() => latest.current.onPaid(), []),
+    navigation: options.navigation,
+  });
+
+  return { sheet, setAmount: sheet.setAmount, showModal: sheet.open };
+}
