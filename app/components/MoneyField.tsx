@@ -28,7 +28,14 @@ export type MoneyFieldProps = {
   testID?: string;
 };
 
-export function MoneyField({ value, onChange, accessibilityLabel, editable, style, testID }: MoneyFieldProps) {
+export function MoneyField({
+  value,
+  onChange,
+  accessibilityLabel,
+  editable,
+  style,
+  testID,
+}: MoneyFieldProps) {
   return (
     <TextInput
       value={moneyText(value)}

@@ -74,6 +74,8 @@ export function pesosText(cents: number): string {
   return (cents / 100).toFixed(2);
 }
 
+/** Pesos to the cent on their decimal value: 4.015 is 4.02, as the bill shows it. */
 export function roundCents(pesos: number): number {
-  return Math.round(pesos * 100) / 100;
+  // 4.015 * 100 is 401.49999999999994 in binary; twelve digits are far more than any bill holds.
+  return Math.round(Number((pesos * 100).toPrecision(12))) / 100 || 0;
 }

@@ -149,7 +149,7 @@ export const purchaseHandlers = {
     if (!/^\d+(\.\d{1,2})?$/.test(amountText) || amount <= 0) {
       return refuse('El monto a pagar no es válido', { po_cod_err: 'PGW-0110' });
     }
-    if (amount > community.total + 0.001) {
+    if (amount > roundCents(community.total)) {
       return refuse('El monto excede el total adeudado', { po_cod_err: 'PGW-0111' });
     }
     const card = chargeCard(ctx, field(ctx, 'pan'), field(ctx, 'expiration_date'), field(ctx, 'cvv'));

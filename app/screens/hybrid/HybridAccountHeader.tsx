@@ -1,6 +1,6 @@
 // The summary card of a hybrid line: plan, number, status, main balance and cut-off date. The postpaid
 // account shows the same card without the balance (`showBalance` false).
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../components/icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
