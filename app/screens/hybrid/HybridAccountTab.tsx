@@ -12,6 +12,7 @@ import { BillPaymentSheet } from './BillPaymentSheet';
 import { HybridDebtSection } from './DebtSection';
 import { HybridAccountHeader } from './HybridAccountHeader';
 import { HybridBalancesList } from './HybridBalancesList';
+import { HybridRechargeCard } from './HybridRechargeCard';
 import { useBillPayment } from './useBillPayment';
 import { useHybridAccount } from './useHybridAccount';
 
@@ -21,7 +22,11 @@ const { COLORS } = styleConstants;
 
 export default function HybridAccountTab({ navigation }: Props): React.JSX.Element {
   const { account, debt, activeCreditCards, balance, loading, onRefresh } = useHybridAccount(navigation);
-  const bill = useBillPayment({ navigation, onPaid: onRefresh });
+  const bill = useBillPayment({
+    line: account?.line.consumer_entity_id ?? '',
+    navigation,
+    onPaid: onRefresh,
+  });
 
   const line = account?.line;
   const session = account?.session;
@@ -49,6 +54,15 @@ export default function HybridAccountTab({ navigation }: Props): React.JSX.Eleme
               mainCap={account.detail.main_cap}
             />
             <HybridDebtSection debt={debt} setAmount={bill.setAmount} showModal={bill.showModal} />
+            <HybridRechargeCard
+              consumerEntityId={line.consumer_entity_id}
+              navigation={navigation}
+              userId={session.userId}
+              token={session.token}
+              refresh={onRefresh}
+              mainBalance={pockets?.mainAccountValue ?? ''}
+              expirationDate={pockets?.supervisionExpiryDate ?? ''}
+            />
             {isRoamingCapableAlternate(line.plan_group) ? (
               <RoamingServiceCard
                 consumerEntityId={line.consumer_entity_id}

@@ -23,6 +23,8 @@ import { getStorageConsumerEntityId, getTokenService } from '../../utils/session
 const { PAY } = GLOBAL;
 
 export type BillPaymentOptions = {
+  /** The shown line's `consumer_entity_id`: one payment at a time runs for it. */
+  line: string;
   navigation: PaymentMethodsNavigator;
   /** The tab's reload, run at once after a paid bill. */
   onPaid(): void;
@@ -83,6 +85,7 @@ export function useBillPayment(options: BillPaymentOptions): BillPayment {
 
   const sheet = useCardPaymentSheet({
     host: SHEET_HOSTS.billPayment,
+    line: options.line,
     pay,
     onPaid: useCallback(() => latest.current.onPaid(), []),
     navigation: options.navigation,

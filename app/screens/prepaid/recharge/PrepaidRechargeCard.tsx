@@ -1,5 +1,6 @@
-// "Recarga de Balance": the prepaid account tab's card that recharges the main balance with a stored
-// card. The tab builds it anew on every reload, so it starts fresh after each recharge.
+// "Recarga de Balance": the card that recharges a line's main balance with a stored card; the prepaid
+// and hybrid account tabs show it. The tab builds it anew on every reload, so it starts fresh after
+// each recharge.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
@@ -10,7 +11,11 @@ import { flatInputTheme } from '../../../config/flatInputTheme';
 import { styleConstants } from '../../../config/theme';
 import type { SessionCredentials } from '../../../services/types';
 import { currencyFormat } from '../../../utils/formatting';
-import { usePrepaidRecharge, type RechargeNavigation } from './usePrepaidRecharge';
+import {
+  usePrepaidRecharge,
+  type PrepaidRechargeOptions,
+  type RechargeNavigation,
+} from './usePrepaidRecharge';
 
 export type PrepaidRechargeCardProps = {
   /** The chosen line's `consumer_entity_id`. */
@@ -24,7 +29,7 @@ export type PrepaidRechargeCardProps = {
   /** The tab's reload, run after a paid recharge. */
   refresh: () => void;
   navigation: RechargeNavigation;
-};
+} & Pick<PrepaidRechargeOptions, 'host' | 'sessionExpired'>;
 
 export function PrepaidRechargeCard({
   consumerEntityId,
@@ -34,9 +39,19 @@ export function PrepaidRechargeCard({
   expirationDate,
   refresh,
   navigation,
+  host,
+  sessionExpired,
 }: PrepaidRechargeCardProps): React.JSX.Element {
   const palette = useTheme();
-  const recharge = usePrepaidRecharge({ consumerEntityId, userId, token, refresh, navigation });
+  const recharge = usePrepaidRecharge({
+    consumerEntityId,
+    userId,
+    token,
+    refresh,
+    navigation,
+    host,
+    sessionExpired,
+  });
 
   return (
     <SlideInView visible style={styles.card} testID="recharge.card">
