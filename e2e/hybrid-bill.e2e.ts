@@ -1,0 +1,146 @@
+// Paying the bill of Maria's hybrid line by stored card through the bill sheet: the arrears, a partial
+// amount, refusals and failures, amounts to the cent, and a payment whose outcome is still unknown.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { demoInputs } from '../standin/fixtures';
+import { saveScreen } from './harness';
+import {
+  DEBT_FAILURE,
+  HYBRID,
+  PAY_FAILURE,
+  isEnabled,
+  payWithVisa,
+  showsText,
+  signInToHybridLine,
+  text,
+} from './hybrid';
+import { WAIT, answerAlert, appPerTest, sent } from './lines';
+
+const ctx = appPerTest();
+
+test('paying the arrears by card: thanks, and the reload shows the debt gone down', async () => {
+  const page = await signInToHybridLine(ctx.app);
+  await page.getByTestId('debt.arrears.pay').click();
+  await page.getByText('Forma de pago', { exact: true }).waitFor(WAIT);
+  await page.getByText('Terminada en 1111').click();
+  await page.getByTestId('payment.cvv.input').fill('123');
+  await page.getByText('Pago de factura', { exact: true }).waitFor();
+  await page.getByText('Total a pagar: RD$1250.75').waitFor();
+  await page.waitForTimeout(600); // let the sheet and its code step finish fading in
+  await saveScreen(page, 'hybrid-bill-sheet');
+  await page.getByTestId('payment.pay').click();
+
+  await answerAlert(page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+  await page.getByTestId('hybrid.header').waitFor(WAIT);
+  await showsText(page, 'debt.total.amount', 'RD$ 1639.65');
+  assert.equal(await text(page, 'debt.arrears.amount'), 'RD$ 0.00');
+  assert.equal(await isEnabled(page, 'debt.arrears.pay'), false);
+  assert.equal(await page.getByText('Pago con Tarjeta').count(), 0);
+
+  const [payment] = await sent(ctx.app, 'payBill');
+  assert.deepEqual(payment.fields, {
+    user_id: payment.fields.user_id,
+    token: '[redacted]',
+    id_comunidad: '5500123',
+    consumer_entity_id: '1000234502',
+    pan: '1111',
+    cvv: '[redacted]',
+    amount: '1250.75',
+    expiration_date: '1228',
+  });
+  const analytics = JSON.stringify(await ctx.app.control.analytics());
+  assert.match(analytics, /"origin":"BILL_PAYMENT","value":1250.75,"currency":"DOP"/);
+});
+
+test('a partial payment through "Otro Monto": digits fill the field from the cents', async () => {
+  const page = await signInToHybridLine(ctx.app);
+  await page.getByTestId('debt.other.input').fill('10050');
+  assert.equal(await page.getByTestId('debt.other.input').inputValue(), 'RD$100.50');
+  await page.getByTestId('debt.other.pay').click();
+  await page.getByText('Terminada en 5100').click(WAIT);
+  await page.getByText('Total a pagar: RD$100.5').waitFor();
+  await page.getByTestId('payment.cvv.input').fill('321');
+  await page.getByTestId('payment.pay').click();
+
+  await answerAlert(page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+  await showsText(page, 'debt.total.amount', 'RD$ 2789.9');
+  assert.equal(await text(page, 'debt.arrears.amount'), 'RD$ 1150.25');
+  assert.equal(await page.getByTestId('debt.other.input').inputValue(), 'RD$0.00');
+  assert.equal((await sent(ctx.app, 'payBill'))[0].fields.amount, '100.5');
+});
+
+test('a refused payment closes the sheet; a failed one keeps it open for a retry', async () => {
+  const page = await signInToHybridLine(ctx.app);
+  await page.getByTestId('debt.total.pay').click();
+  await payWithVisa(page, demoInputs.declinedCvv);
+  await answerAlert(page, 'Oops', PAY_FAILURE);
+  assert.equal(await page.getByText('Pago con Tarjeta').count(), 0);
+  assert.equal(await text(page, 'debt.total.amount'), 'RD$ 2890.4');
+
+  // The next "Pagar" opens the same card's code step with the new amount, "Comprar" off until edited.
+  await page.getByTestId('debt.arrears.pay').click();
+  await page.getByText('VISA-1111').waitFor(WAIT);
+  await page.getByText('Total a pagar: RD$1250.75').waitFor();
+  assert.equal(await isEnabled(page, 'payment.pay'), false);
+
+  await page.getByTestId('payment.cvv.input').fill(demoInputs.failingCvv);
+  await page.getByTestId('payment.pay').click();
+  await answerAlert(page, 'Oops', PAY_FAILURE);
+  await page.getByText('Pago con Tarjeta').waitFor();
+  assert.equal(await isEnabled(page, 'payment.pay'), true);
+  assert.equal((await sent(ctx.app, 'payBill')).length, 2);
+});
+
+test('amounts are shown and paid to the cent on their decimal value; below one peso shows 0.00', async () => {
+  await ctx.app.control.setLineFigures(HYBRID, {
+    debt: { arrears: 0.75, arrearsPeriod: '01-01-2027', total: 4.015, totalPeriod: '31-01-2027' },
+  });
+  const page = await signInToHybridLine(ctx.app);
+  assert.equal(await text(page, 'debt.arrears.amount'), 'RD$ 0.00');
+  assert.equal(await text(page, 'debt.arrears.due'), 'Vence en ');
+  assert.equal(await text(page, 'debt.total.amount'), 'RD$ 4.02');
+  await page.getByTestId('debt.arrears.pay').click();
+  await page.getByText('Terminada en 1111').click(WAIT);
+  await page.getByText('Total a pagar: RD$0.75').waitFor();
+  await page.getByTestId('payment.cancel').click();
+  await page.getByTestId('debt.total.pay').click();
+  await payWithVisa(page, '123');
+  await answerAlert(page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+  assert.equal((await sent(ctx.app, 'payBill'))[0].fields.amount, '4.02');
+});
+
+test('after a paid bill whose debt reload fails, nothing of the old debt can be paid again', async () => {
+  const page = await signInToHybridLine(ctx.app);
+  await ctx.app.control.fault('getHybridDebt', { count: 1, kind: 'status', status: 503 });
+  await page.getByTestId('debt.total.pay').click();
+  await payWithVisa(page, '123');
+  await answerAlert(page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+  await answerAlert(page, 'Oops', DEBT_FAILURE);
+  assert.equal(await text(page, 'debt.total.amount'), 'No disponible');
+  for (const row of ['debt.arrears.pay', 'debt.total.pay', 'debt.other.pay']) {
+    assert.equal(await isEnabled(page, row), false, row);
+  }
+  assert.equal((await sent(ctx.app, 'payBill')).length, 1);
+});
+
+test('a bill payment left hanging cannot be started a second time while it may still go through', async () => {
+  const page = await signInToHybridLine(ctx.app);
+  await ctx.app.control.fault('payBill', { count: 1, kind: 'hang', ms: 25000 });
+  await page.getByTestId('debt.arrears.pay').click();
+  await payWithVisa(page, '123');
+  await page.waitForTimeout(21000); // past the time limit of the other requests
+  assert.equal(await isEnabled(page, 'payment.pay'), false);
+  assert.equal(await isEnabled(page, 'payment.cancel'), false);
+
+  // Closed beside the sheet and opened again from another row: still the same payment under way.
+  await page.getByTestId('payment.backdrop').click({ position: { x: 5, y: 5 } });
+  await page.getByText('Pago con Tarjeta').waitFor({ state: 'hidden' });
+  await page.getByTestId('debt.total.pay').click();
+  await page.getByText('Pago con Tarjeta').waitFor();
+  await page.getByTestId('payment.cvv.input').fill('456');
+  assert.equal(await isEnabled(page, 'payment.pay'), false);
+
+  await answerAlert(page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+  assert.equal((await sent(ctx.app, 'payBill')).length, 1);
+});
