@@ -12,7 +12,9 @@ import { useFocusEvents } from '../hooks/useFocusEvents';
 import { useSafeTimeout } from '../hooks/useSafeTimeout';
 import { useTaggedLoad } from '../hooks/useTaggedLoad';
 import { logger } from '../utils/logger';
+import type { CustomerLine, SessionCredentials } from '../services/types';
 import { trackScreen } from '../utils/platformServices';
+import { getTokenService, type StoredLine } from '../utils/session';
 import { passSwitchGate, type SwitchKey } from '../utils/switchGate';
 
 export type AccountNavigation = NavigationProp<ParamListBase>;
@@ -50,6 +52,22 @@ export type AccountTab = {
 };
 
 export const RELOAD_SPINNER_MS = 100;
+
+export type LineAndSession =
+  | { kind: 'read'; line: CustomerLine; session: SessionCredentials }
+  | { kind: 'missing'; reason: string; error?: unknown };
+
+/** The first steps of every account load: the stored line (through the tab's reader), then the session. */
+export async function readLineAndSession(readLine: () => Promise<StoredLine>): Promise<LineAndSession> {
+  const stored = await readLine();
+  if (stored.kind !== 'line') return { kind: 'missing', reason: 'no stored line' };
+  try {
+    const session = await getTokenService();
+    return session ? { kind: 'read', line: stored.line, session } : { kind: 'missing', reason: 'no session' };
+  } catch (error) {
+    return { kind: 'missing', reason: 'session unreadable', error };
+  }
+}
 const { SERVER, BUTTONS } = GLOBAL;
 
 export function useAccountTab(options: AccountTabOptions): AccountTab {

@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
 import {
+  readLineAndSession,
   useAccountTab,
   type AccountNavigation,
   type LoadEnd,
@@ -23,7 +24,7 @@ import type {
 } from '../../services/types';
 import { getAllBalances } from '../../utils/balances';
 import { logger } from '../../utils/logger';
-import { getAccountStored, getTokenService } from '../../utils/session';
+import { getAccountStored } from '../../utils/session';
 import { lastReading, loadDebt, type DebtView } from './debt';
 
 type BalanceAnswer = Awaited<ReturnType<typeof getSubscriberBalance>>;
@@ -60,17 +61,9 @@ export function useHybridAccount(navigation: AccountNavigation) {
       return ended(reason, error);
     };
 
-    const stored = await getAccountStored();
-    if (stored.kind !== 'line') return giveUp('no stored line');
-    const line = stored.line;
-
-    let session: SessionCredentials | undefined;
-    try {
-      session = await getTokenService();
-    } catch (error) {
-      return giveUp('session unreadable', error);
-    }
-    if (!session) return giveUp('no session');
+    const read = await readLineAndSession(getAccountStored);
+    if (read.kind === 'missing') return giveUp(read.reason, read.error);
+    const { line, session } = read;
     const { userId, token } = session;
 
     const detailReading = await readAnswer(

@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 
 import { showGreenStatusBar } from '../../components/AppHeader';
 import {
+  readLineAndSession,
   useAccountTab,
   type AccountNavigation,
   type LoadEnd,
@@ -15,7 +16,7 @@ import { isOk, isSessionExpired } from '../../services/answers';
 import { getAccountDetail, getSubscriberBalance } from '../../services/api';
 import type { AccountDetail, CustomerLine, SessionCredentials } from '../../services/types';
 import { logger } from '../../utils/logger';
-import { getTokenService, readConsumerEntityId } from '../../utils/session';
+import { readConsumerEntityId } from '../../utils/session';
 
 export type { AccountNavigation };
 
@@ -41,17 +42,9 @@ export function usePrepaidAccount(navigation: AccountNavigation) {
 
   const load = useCallback(
     async (tag: LoadTag): Promise<LoadEnd> => {
-      const stored = await readConsumerEntityId();
-      if (stored.kind !== 'line') return ended('no stored line');
-      const line = stored.line;
-
-      let session: SessionCredentials | undefined;
-      try {
-        session = await getTokenService();
-      } catch (error) {
-        return ended('session unreadable', error);
-      }
-      if (!session) return ended('no session');
+      const read = await readLineAndSession(readConsumerEntityId);
+      if (read.kind === 'missing') return ended(read.reason, read.error);
+      const { line, session } = read;
 
       let detail: AccountDetail | undefined;
       try {
