@@ -27,6 +27,7 @@ export const AdjustmentScreen = lazyScreen(
   () => import('../screens/prepaid/consumption/AdjustmentScreen'),
   'AdjustmentScreen',
 );
+export const VasScreen = lazyScreen(() => import('../screens/prepaid/vas/VasScreen'), 'VasScreen');
 
 // Hybrid and postpaid accounts
 export const HybridAccountTab = lazyScreen(
@@ -41,7 +42,6 @@ export const ChatScreen = lazyScreen(() => import('../screens/help/ChatScreen'),
 export {
   // Prepaid account tabs
   LifeScreen,
-  VasScreen,
   // Purchases and payment methods
   BuyScreen,
   PackagesScreen,
