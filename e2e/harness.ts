@@ -57,6 +57,9 @@ export function webBuildDir(): string {
   return path.resolve(ROOT, process.env.E2E_WEB_ROOT || 'dist');
 }
 
+/** Where the browser says it is, unless a test takes location away: Santo Domingo. */
+export const FIXED_POSITION = { latitude: 18.4719, longitude: -69.8923 };
+
 export type AppSession = {
   baseUrl: string;
   control: ReturnType<typeof controlClient>;
@@ -67,8 +70,11 @@ export type AppSession = {
   consoleErrors: string[];
   /** The routes the pages have shown, and those an accessibility check has looked at. */
   a11y: A11yLog;
-  /** A fresh browser context and page on the same stand-in (the old one is closed). */
-  newPage(): Promise<Page>;
+  /**
+   * A fresh browser context and page on the same stand-in (the old one is closed). Location is
+   * granted at a fixed point in the capital unless `location: false` leaves it ungranted.
+   */
+  newPage(options?: { location?: false }): Promise<Page>;
   close(): Promise<void>;
 };
 
@@ -90,9 +96,15 @@ export async function startApp(): Promise<AppSession> {
     page: undefined as unknown as Page,
     consoleErrors,
     a11y,
-    async newPage() {
+    async newPage(options = {}) {
       if (session.context) await session.context.close();
-      session.context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-DO' });
+      const location =
+        options.location === false ? {} : { permissions: ['geolocation'], geolocation: FIXED_POSITION };
+      session.context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        locale: 'es-DO',
+        ...location,
+      });
       await noteRoutesShown(session.context, a11y);
       const page = await session.context.newPage();
       logChecksOf(page, a11y);

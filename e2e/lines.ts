@@ -116,3 +116,26 @@ export async function answered(app: AppSession, operation: string, count = 1): P
   }
   throw new Error(`${operation} was not answered ${count} time(s)`);
 }
+
+/** From the next page load on, keeps every route the page names in its title, in order. */
+export async function recordRoutes(page: Page): Promise<void> {
+  // A plain script: the test runner's compiler decorates functions in ways the page cannot run.
+  await page.addInitScript({
+    content: `
+      window.routesSeen = [];
+      const title = Object.getOwnPropertyDescriptor(Document.prototype, 'title');
+      Object.defineProperty(document, 'title', {
+        configurable: true,
+        get: () => title.get.call(document),
+        set: (value) => {
+          if (window.routesSeen[window.routesSeen.length - 1] !== value) window.routesSeen.push(value);
+          title.set.call(document, value);
+        },
+      });
+    `,
+  });
+}
+
+export function routesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen);
+}

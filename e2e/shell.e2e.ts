@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appPerFile, saveScreen, type AppSession } from './harness';
-import { WAIT, answerAlert, signIn, waitForRoute } from './lines';
+import { WAIT, answerAlert, recordRoutes, routesSeen, signIn, waitForRoute } from './lines';
 
 const GREEN = 'rgb(153, 207, 22)';
 const PURPLE = 'rgb(135, 120, 178)';
@@ -18,29 +18,6 @@ appPerFile(async (session, fresh) => {
   app = session;
   page = fresh;
 });
-
-/** From the next page load on, keeps every route the page names in its title, in order. */
-async function recordRoutes(): Promise<void> {
-  // A plain script: the test runner's compiler decorates functions in ways the page cannot run.
-  await page.addInitScript({
-    content: `
-      window.routesSeen = [];
-      const title = Object.getOwnPropertyDescriptor(Document.prototype, 'title');
-      Object.defineProperty(document, 'title', {
-        configurable: true,
-        get: () => title.get.call(document),
-        set: (value) => {
-          if (window.routesSeen[window.routesSeen.length - 1] !== value) window.routesSeen.push(value);
-          title.set.call(document, value);
-        },
-      });
-    `,
-  });
-}
-
-function routesSeen(): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen);
-}
 
 async function background(testID: string): Promise<string> {
   return page
@@ -75,19 +52,19 @@ function homeButton() {
 }
 
 test('a fresh start shows the greeting alone, then the sign-in screen', async () => {
-  await recordRoutes();
+  await recordRoutes(page);
   await page.goto(app.baseUrl);
   await page.getByText('Bienvenido nuevamente').waitFor(WAIT);
   assert.equal(await page.getByTestId('authLoading.name').count(), 0);
   await waitForRoute(page, 'LogIn');
   await page.getByTestId('login.user.input').waitFor(WAIT);
-  assert.deepEqual(await routesSeen(), ['AuthLoading', 'LogIn']);
+  assert.deepEqual(await routesSeen(page), ['AuthLoading', 'LogIn']);
 });
 
 test('with a stored user name the greeting shows the name and the signed-in part opens', async () => {
   await page.goto(app.baseUrl);
   await signIn(app);
-  await recordRoutes();
+  await recordRoutes(page);
   await page.reload();
   await page.getByText('Bienvenido nuevamente').waitFor(WAIT);
   await page.getByText('MARIAPEREZ', { exact: true }).waitFor(WAIT);
@@ -106,7 +83,7 @@ test('with a stored user name the greeting shows the name and the signed-in part
     undefined,
     WAIT,
   );
-  const routes = await routesSeen();
+  const routes = await routesSeen(page);
   assert.deepEqual(routes.slice(0, 2), ['AuthLoading', 'Home']);
 });
 

@@ -148,6 +148,17 @@ const pictures: Record<string, Canvas> = {
     c.circle(25, 16, 9, PURPLE, 6);
     c.rect(8, 18, 34, 28, GREEN);
   }),
+  // the store map's pin: a purple drop with a white eye, its tip at the bottom centre
+  'kelo_pin.png': (() => {
+    const c = new Canvas(40, 56);
+    for (let y = 18; y < 54; y++) {
+      const half = 15 * (1 - (y - 18) / 36);
+      c.rect(Math.round(20 - half), y, Math.round(2 * half), 1, PURPLE);
+    }
+    c.circle(20, 18, 17, PURPLE);
+    c.circle(20, 18, 7, WHITE);
+    return c;
+  })(),
 };
 
 const outDir = path.resolve(__dirname, '..', 'app', 'assets', 'img');

@@ -54,3 +54,28 @@ jest.mock('react-native-webview', () => {
 
 // Android's call intent: a call "placed" is a recorded intent.
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
+
+// The native map as plain views that keep their props; the moves it is asked for are collected on
+// the mock.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const moves: unknown[][] = [];
+  const MapView = React.forwardRef((props: object, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({ animateToRegion: (...args: unknown[]) => moves.push(args) }));
+    return React.createElement(View, props);
+  });
+  MapView.displayName = 'MapView';
+  const part = (name: string) => {
+    const Part = (props: object) => React.createElement(View, { ...props, testID: name });
+    Part.displayName = name;
+    return Part;
+  };
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker: part('Marker'),
+    Callout: part('Callout'),
+    __moves: moves,
+  };
+});

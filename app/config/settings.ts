@@ -39,6 +39,8 @@ export const settings = {
     process.env.EXPO_PUBLIC_CHAT_URL,
     sameOrigin('/chat.php?name=kelo', 'http://10.0.2.2:8080/chat.php?name=kelo'),
   ),
+  // The operator's full firm name, shown where the store search finds nothing.
+  firmName: read(process.env.EXPO_PUBLIC_FIRM_NAME, 'Kelo Comunicaciones Dominicana, S.A.'),
   links: {
     web: {
       label: read(process.env.EXPO_PUBLIC_WEB_LABEL, 'www.kelo.example'),

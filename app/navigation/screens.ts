@@ -37,6 +37,7 @@ export const HybridAccountTab = lazyScreen(
 
 // Help, feedback and store locator
 export const ChatScreen = lazyScreen(() => import('../screens/help/ChatScreen'), 'ChatScreen');
+export const StoresScreen = lazyScreen(() => import('../screens/stores/StoresScreen'), 'StoresScreen');
 
 // Still to be built
 export {
@@ -57,5 +58,4 @@ export {
   SuggestionScreen,
   FailuresScreen,
   IssuesScreen,
-  StoresScreen,
 } from './placeholders';

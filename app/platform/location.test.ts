@@ -1,16 +1,19 @@
 import * as Location from 'expo-location';
 
-import { location } from './location';
+import { location, PositionError } from './location';
 
 jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
+  getLastKnownPositionAsync: jest.fn(),
 }));
 
 const expo = jest.mocked(Location);
 
 describe('location', () => {
+  beforeEach(() => jest.clearAllMocks());
+
   it.each([
     ['granted', true, undefined, 'granted'],
     ['granted', true, 'fine', 'granted'],
@@ -43,5 +46,62 @@ describe('location', () => {
       timestamp: 1000,
     });
     expect(expo.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.High });
+  });
+
+  const reading = (latitude: number, timestamp: number) =>
+    ({ coords: { latitude, longitude: -69.9, accuracy: 5 }, timestamp }) as Location.LocationObject;
+  const OPTIONS = { highAccuracy: true, timeoutMs: 15000, maximumAgeMs: 10000 };
+
+  it('takes a position the device holds when it is recent enough', async () => {
+    expo.getLastKnownPositionAsync.mockResolvedValue(reading(18.4, 500));
+    await expect(location.getCurrentPosition(OPTIONS)).resolves.toMatchObject({
+      latitude: 18.4,
+      timestamp: 500,
+    });
+    expect(expo.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 10000 });
+    expect(expo.getCurrentPositionAsync).not.toHaveBeenCalled();
+  });
+
+  it('otherwise reads a new one with high accuracy', async () => {
+    expo.getLastKnownPositionAsync.mockResolvedValue(null);
+    expo.getCurrentPositionAsync.mockResolvedValue(reading(18.5, 900));
+    await expect(location.getCurrentPosition(OPTIONS)).resolves.toMatchObject({ latitude: 18.5 });
+    expect(expo.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.High });
+  });
+
+  it.each<[string, () => void, string, string]>([
+    [
+      'a reading that never comes',
+      () => expo.getCurrentPositionAsync.mockReturnValue(new Promise(() => undefined)),
+      'TIMEOUT',
+      'No position within 15000 ms',
+    ],
+    [
+      'a location service that is off',
+      () =>
+        expo.getCurrentPositionAsync.mockRejectedValue(
+          Object.assign(new Error('Location services are disabled'), {
+            code: 'E_LOCATION_SERVICES_DISABLED',
+          }),
+        ),
+      'E_LOCATION_SERVICES_DISABLED',
+      'Location services are disabled',
+    ],
+    [
+      'a browser that cannot tell',
+      () => expo.getCurrentPositionAsync.mockRejectedValue({ code: 2, message: 'Position unavailable' }),
+      '2',
+      'Position unavailable',
+    ],
+  ])('%s fails with its code and message', async (_case, arrange, code, message) => {
+    jest.useFakeTimers();
+    expo.getLastKnownPositionAsync.mockResolvedValue(null);
+    arrange();
+    const result = location.getCurrentPosition(OPTIONS).catch((error: PositionError) => error);
+    await jest.advanceTimersByTimeAsync(15000);
+    const error = await result;
+    expect(error).toBeInstanceOf(PositionError);
+    expect(error).toMatchObject({ code, message });
+    jest.useRealTimers();
   });
 });

@@ -12,11 +12,60 @@ export type Position = {
   timestamp: number;
 };
 
+export type PositionOptions = {
+  highAccuracy?: boolean;
+  /** Give up after this long; the failure's code is "TIMEOUT". */
+  timeoutMs?: number;
+  /** A position the device already holds serves when it is at most this old. */
+  maximumAgeMs?: number;
+};
+
+/** A failed position request; its code and message may be logged, never a position. */
+export class PositionError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PositionError';
+  }
+}
+
 export interface DeviceLocation {
   /** Android: fine location; iOS: location while the app is in use; web: the browser's prompt. */
   requestFineLocationPermission(): Promise<PermissionAnswer>;
   /** One reading of the current position; fails without permission or a location service. */
-  getCurrentPosition(): Promise<Position>;
+  getCurrentPosition(options?: PositionOptions): Promise<Position>;
+}
+
+function toPosition({ coords, timestamp }: Location.LocationObject): Position {
+  return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy, timestamp };
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number | undefined): Promise<T> {
+  if (ms === undefined) return work;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new PositionError('TIMEOUT', `No position within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function asPositionError(error: unknown): PositionError {
+  if (error instanceof PositionError) return error;
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return new PositionError(
+    code === undefined ? 'UNKNOWN' : String(code),
+    typeof message === 'string' ? message : 'The position could not be read',
+  );
 }
 
 export const location: DeviceLocation = {
@@ -27,15 +76,16 @@ export const location: DeviceLocation = {
     if (status === Location.PermissionStatus.GRANTED && precise) return 'granted';
     return canAskAgain ? 'denied' : 'never_ask_again';
   },
-  getCurrentPosition: async () => {
-    const { coords, timestamp } = await Location.getCurrentPositionAsync({
-      accuracy: Location.Accuracy.High,
-    });
-    return {
-      latitude: coords.latitude,
-      longitude: coords.longitude,
-      accuracy: coords.accuracy,
-      timestamp,
-    };
+  getCurrentPosition: async ({ highAccuracy = true, timeoutMs, maximumAgeMs } = {}) => {
+    try {
+      if (maximumAgeMs !== undefined) {
+        const held = await Location.getLastKnownPositionAsync({ maxAge: maximumAgeMs });
+        if (held) return toPosition(held);
+      }
+      const accuracy = highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced;
+      return toPosition(await withTimeout(Location.getCurrentPositionAsync({ accuracy }), timeoutMs));
+    } catch (error) {
+      throw asPositionError(error);
+    }
   },
 };
