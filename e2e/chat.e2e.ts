@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { appPerFile, saveScreen, type AppSession } from './harness';
 import { WAIT, answerAlert, signIn, waitForRoute } from './lines';
 
@@ -46,6 +47,7 @@ test('the drawer opens the chat: the widget opens and the page is asked for with
   await waitForRoute(page, 'Chat');
   await widgetOpens();
   assert.deepEqual(chatRequests, [`${app.baseUrl}/chat.php?name=kelo`]);
+  await expectAccessible(page, { within: '[data-testid="chat.view"]' });
   await page.waitForTimeout(400);
   await saveScreen(page, 'chat');
 });

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { storeData } from '../app/data/storeData';
 import { searchRecords } from '../app/utils/searchFilter';
+import { expectAccessible } from './axe';
 import { appPerFile, saveScreen, type AppSession } from './harness';
 import { WAIT, answerAlert, recordRoutes, routesSeen, signIn, waitForRoute } from './lines';
 
@@ -78,11 +79,17 @@ test('the map opens with the header, the search bar and a pin for every point; a
     await page.getByTestId(`stores.map.marker.${index}`).waitFor({ state: 'attached', ...WAIT });
   }
   assert.equal(await page.getByTestId(`stores.map.marker.${POINTS.length}`).count(), 0);
+  await expectAccessible(page, {
+    within: '[data-testid="stores.screen"] [role="search"]',
+    screen: 'search bar',
+  });
+  await expectAccessible(page, { within: '[data-testid="stores.map"]', screen: 'map' });
 
   await search('comunicaciones  DEL valle');
   const expected = searchRecords(POINTS, 'Comunicaciones Del Valle', KEYS).map((p) => p.pos_name);
   assert.ok(expected.length > 3);
   assert.deepEqual(await rowTitles(3), expected.slice(0, 3));
+  await expectAccessible(page, { within: '[data-testid="stores.results"]', screen: 'results' });
   // the pins stay, whatever the search
   await page.getByTestId(`stores.map.marker.${POINTS.length - 1}`).waitFor({ state: 'attached', ...WAIT });
 });
@@ -106,7 +113,7 @@ test('an address fragment finds its point; choosing it closes the list and bring
   for (const part of [point.pos_name, point.city, point.phone, `L-V ${point.schedule}`]) {
     assert.ok(text.includes(part), `the card shows ${JSON.stringify(part)}`);
   }
-  await page.waitForTimeout(500);
+  await expectAccessible(page, { within: '[data-testid="stores.map"]', screen: 'callout' });
   await saveScreen(page, 'stores');
 });
 

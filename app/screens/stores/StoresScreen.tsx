@@ -187,6 +187,9 @@ export default function StoresScreen({ navigation }: Props): React.JSX.Element {
           value={searchTerm}
           onChangeText={setSearchTerm}
           onFocus={() => setInputFocus(true)}
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="magnify" size={size} color={color} aria-hidden />
+          )}
           clearIcon={() => (
             <MaterialCommunityIcons
               name="close"
