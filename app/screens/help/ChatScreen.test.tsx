@@ -48,7 +48,10 @@ beforeEach(() => {
   remoteSwitch.mockResolvedValue(true);
   storedLine.mockResolvedValue(LINE);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test.each<[string, StoredLine]>([
   ['a stored line', LINE],
@@ -103,3 +106,15 @@ test('the chat script asks the widget to show its window and holds no data', () 
   expect(CHAT_WINDOW_SCRIPT).toContain('$zopim(function () { $zopim.livechat.window.show(); })');
   expect(CHAT_WINDOW_SCRIPT).not.toMatch(/CE-1|8095551001|userToken|customer/);
 });
+
+test.each(['http://chat.kelo.example/chat.php?name=kelo', 'not an address'])(
+  'a chat address %p that is neither HTTPS nor the local stand-in is not loaded',
+  async (address) => {
+    jest.replaceProperty(settings, 'chatUrl', address);
+    await openChat();
+    expect(screen.queryByTestId('chat.view')).toBeNull();
+    expect(screen.getByTestId('chat.unavailable')).toHaveTextContent(
+      'El chat no está disponible en este momento, inténtalo de nuevo más tarde',
+    );
+  },
+);
