@@ -334,3 +334,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
   button: { flex: 1, marginHorizontal: 4 },
 });
+
+/** The title and subtitle of a step, for a host's own step drawn like the sheet's. */
+export const sheetStepTextStyles = { title: styles.title, subtitle: styles.subtitle };

@@ -35,6 +35,11 @@ export const HybridAccountTab = lazyScreen(
   'HybridAccountTab',
 );
 
+// Purchases
+export const BuyScreen = lazyScreen(() => import('../screens/buy/BuyScreen'), 'BuyScreen');
+export const PackagesScreen = lazyScreen(() => import('../screens/buy/PackagesScreen'), 'PackagesScreen');
+export const RechargeScreen = lazyScreen(() => import('../screens/buy/RechargeScreen'), 'RechargeScreen');
+
 // Help, feedback and store locator
 export const ChatScreen = lazyScreen(() => import('../screens/help/ChatScreen'), 'ChatScreen');
 export const StoresScreen = lazyScreen(() => import('../screens/stores/StoresScreen'), 'StoresScreen');
@@ -44,9 +49,6 @@ export {
   // Prepaid account tabs
   LifeScreen,
   // Purchases and payment methods
-  BuyScreen,
-  PackagesScreen,
-  RechargeScreen,
   PaymentScreen,
   CreditCardScreen,
   // Hybrid and postpaid accounts

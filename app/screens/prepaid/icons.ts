@@ -6,6 +6,7 @@ export type VectorIconName = IconName;
 const RENAMED: Readonly<Record<string, VectorIconName>> = {
   'cash-usd': 'cash',
   'cellphone-iphone': 'cellphone',
+  voice: 'account-voice',
 };
 
 /** The installed set's name for a design icon name. */
