@@ -1,6 +1,6 @@
 // The payment sheet's step for paying from the main balance, and its own "Comprar".
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { PaymentSummary, sheetStepTextStyles } from '../../components/CardPaymentSheet';
@@ -39,9 +39,13 @@ export function BalanceStep(props: BalanceStepProps): React.JSX.Element {
         style={styles.input}
         testID="purchase.friend.input"
       />
-      <HelperText type="error" visible={props.showError} testID="purchase.friend.error">
-        {INVALID_FRIEND_NUMBER}
-      </HelperText>
+      <View style={styles.errorSlot}>
+        {props.showError && (
+          <HelperText type="error" visible testID="purchase.friend.error">
+            {INVALID_FRIEND_NUMBER}
+          </HelperText>
+        )}
+      </View>
       <PaymentSummary itemText={props.itemText} amount={props.amount} />
     </FadeInView>
   );
@@ -65,5 +69,6 @@ export function BalancePayButton({ onPress, busy }: { onPress(): void; busy: boo
 
 const styles = StyleSheet.create({
   input: { backgroundColor: 'transparent' },
+  errorSlot: { minHeight: 24 },
   button: { flex: 1, marginHorizontal: 4 },
 });
