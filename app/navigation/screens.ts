@@ -27,6 +27,7 @@ export const AdjustmentScreen = lazyScreen(
   () => import('../screens/prepaid/consumption/AdjustmentScreen'),
   'AdjustmentScreen',
 );
+export const LifeScreen = lazyScreen(() => import('../screens/prepaid/loyalty/LifeScreen'), 'LifeScreen');
 export const VasScreen = lazyScreen(() => import('../screens/prepaid/vas/VasScreen'), 'VasScreen');
 
 // Hybrid and postpaid accounts
@@ -46,8 +47,6 @@ export const StoresScreen = lazyScreen(() => import('../screens/stores/StoresScr
 
 // Still to be built
 export {
-  // Prepaid account tabs
-  LifeScreen,
   // Purchases and payment methods
   PaymentScreen,
   CreditCardScreen,
