@@ -54,6 +54,7 @@ test('the programme page dials "#818#" through a link that carries the "#"', asy
   const page = ctx.page.getByTestId('life.page');
   await page.getByText('#818#', { exact: true }).waitFor(WAIT);
   await page.getByText('• PROGRAMA DE NORVAS •').waitFor();
+  await ctx.page.waitForTimeout(1000); // the tab finishes sliding in
   await saveScreen(ctx.page, 'loyalty');
   await expectAccessible(ctx.page, { within: '[data-testid="life.page"]' });
 
