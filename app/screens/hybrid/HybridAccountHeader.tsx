@@ -16,6 +16,8 @@ export type HybridAccountHeaderProps = {
   /** The main balance in cents, as digits (`mainAccountValue`). */
   mainBalance?: string | number | null;
   showBalance?: boolean;
+  /** Prefix of the card's test ids: `<prefix>.header`, `.plan`, `.number`, `.status`, `.balance`, `.billDate`. */
+  testIDPrefix?: string;
 };
 
 const { COLORS, FONTS } = styleConstants;
@@ -26,6 +28,7 @@ export function HybridAccountHeader({
   accountInfo,
   mainBalance,
   showBalance = true,
+  testIDPrefix = 'hybrid',
 }: HybridAccountHeaderProps): React.JSX.Element {
   const status = accountInfo.status_description;
   // The status test is exact: only "ACTIVO" in capitals counts as active.
@@ -37,8 +40,8 @@ export function HybridAccountHeader({
       planText={`${startCaseOfLower(generalInfo.plan_descripcion)} `}
       msisdn={generalInfo.msisdn}
       numberStyle={styles.number}
-      testID="hybrid.header"
-      testIDPrefix="hybrid"
+      testID={`${testIDPrefix}.header`}
+      testIDPrefix={testIDPrefix}
     >
       <Figure
         icon={active ? 'account-multiple-check' : 'account-remove'}
@@ -47,7 +50,7 @@ export function HybridAccountHeader({
         valueColor={active ? COLORS.DARK_GREY : PALETTE.backdrop}
         valueWeight={active ? 'bold' : 'normal'}
         label="Estado"
-        testID="hybrid.status"
+        testID={`${testIDPrefix}.status`}
       />
       {showBalance && (
         <Figure
@@ -55,7 +58,7 @@ export function HybridAccountHeader({
           iconColor={GREEN}
           value={hasBalance ? currencyFormat(mainBalance) : 'RD$0.00'}
           label="Balance"
-          testID="hybrid.balance"
+          testID={`${testIDPrefix}.balance`}
         />
       )}
       <Figure
@@ -63,7 +66,7 @@ export function HybridAccountHeader({
         iconColor={GREEN}
         value={generalInfo.bill_date ?? ''}
         label="Fecha Corte"
-        testID="hybrid.billDate"
+        testID={`${testIDPrefix}.billDate`}
       />
     </LineSummaryCard>
   );

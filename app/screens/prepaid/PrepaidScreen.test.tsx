@@ -1,8 +1,7 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
-import { Alert, StatusBar, Text } from 'react-native';
+import { Alert, StatusBar } from 'react-native';
 
-import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { alerts, leaveAndComeBack, openAccountTab, settle } from '../../../test/accountTab';
+import { act, screen } from '../../../test/render';
 import { GLOBAL } from '../../config/messageCatalogue';
 import {
   getAccountDetail,
@@ -56,50 +55,7 @@ const okBalance = {
   balance: { mainAccountValue: '15025', supervisionExpiryDate: '31-01-2027', DAList: [] },
 } as never;
 
-const Stack = createStackNavigator();
-type Navigate = { navigate(route: string): void };
-let stackNavigation: Navigate | undefined;
-function Home({ navigation }: { navigation: Navigate }) {
-  React.useEffect(() => {
-    stackNavigation = navigation;
-  }, [navigation]);
-  return <Text onPress={() => navigation.navigate('Account')}>Home screen</Text>;
-}
-function Elsewhere({ navigation }: { navigation: { goBack(): void } }) {
-  return <Text onPress={() => navigation.goBack()}>Elsewhere</Text>;
-}
-
-async function settle(ms = 2000) {
-  // a few rounds: each answer may start the next timer only after the clock has moved on
-  for (let round = 0; round < 4; round++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms / 4);
-    });
-  }
-}
-
-async function openAccount() {
-  await renderWithProviders(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={Home} />
-      <Stack.Screen name="Account" component={PrepaidScreen} />
-      <Stack.Screen name="Elsewhere" component={Elsewhere} />
-    </Stack.Navigator>,
-  );
-  await fireEvent.press(screen.getByText('Home screen'));
-  await settle();
-}
-
-/** Leaves for another screen and comes back, without letting the comeback's timers run. */
-async function leaveAndComeBack() {
-  await act(async () => stackNavigation?.navigate('Elsewhere'));
-  await settle();
-  await fireEvent.press(screen.getByText('Elsewhere'));
-}
-
-function alerts() {
-  return jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message]);
-}
+const openAccount = () => openAccountTab(PrepaidScreen);
 
 beforeEach(() => {
   jest.useFakeTimers();
