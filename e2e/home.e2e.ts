@@ -61,9 +61,9 @@ test('Home greets the customer and lists every line; a tapped line opens its acc
   assert.equal(await storedLineNumber(), '8095551001');
 
   await ctx.page.getByTestId(`home.line.${MARIA_LINES.hybrid}`).click();
-  await ctx.page.getByTestId('placeholder.HybridAccountTab').waitFor(WAIT);
+  await ctx.page.getByTestId('hybrid.header').waitFor(WAIT);
   assert.equal(await storedLineNumber(), '8295551002');
-  await homeButton(ctx.page, 'screen.HybridAccountTab').click();
+  await homeButton(ctx.page, 'hybrid.screen').click();
   await ctx.page.getByTestId(`home.line.${MARIA_LINES.postpaid}`).click(WAIT);
   await ctx.page.getByTestId('placeholder.PostpaidAccountTab').waitFor(WAIT);
   await homeButton(ctx.page, 'screen.PostpaidAccountTab').click();
