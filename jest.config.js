@@ -17,7 +17,12 @@ const appTransform = {
   ],
 };
 
+// A test file's first case also loads the modules it draws with; on a busy machine that alone can pass
+// Jest's default 5 s, and a case cut off mid-way leaves its timers to upset the cases after it.
+const testTimeout = 30000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
