@@ -149,3 +149,17 @@ test('with the value-added services switch off: the alert and back to Home', asy
   await answerAlert(ctx.page, 'Oops...', CLOSED);
   await ctx.page.getByTestId('home.line.0').waitFor(WAIT);
 });
+
+test('the cards keep what was typed while the user visits another tab', async () => {
+  await signIn(ctx.app);
+  await openVas();
+  await card('transfer').getByRole('textbox', { name: 'Destino 809-XXX-XXXX' }).fill('8295551002', WAIT);
+  await card('callMeBack').getByRole('textbox', { name: 'Destino 809-XXX-XXXX' }).fill('8495551003');
+
+  await ctx.page.getByRole('tab', { name: 'Norvas' }).click();
+  await waitForRoute(ctx.page, 'Life');
+  await ctx.page.getByRole('tab', { name: 'Kelo+' }).click();
+  await waitForRoute(ctx.page, 'Kelo');
+  assert.equal(await card('transfer.destination').inputValue(), '8295551002');
+  assert.equal(await card('callMeBack.destination').inputValue(), '8495551003');
+});
