@@ -1,7 +1,15 @@
-// The logger is silent without DEBUG and never prints a secret with it.
-import { createLogger, REDACTED } from './logger';
+// The logger is silent without DEBUG and never prints a secret with it, whatever form the secret takes.
+import { createLogger, REDACTED, TOO_DEEP, UNREADABLE } from './logger';
 
 const sink = () => ({ log: jest.fn(), warn: jest.fn(), error: jest.fn() });
+
+/** What one debug call with the value prints after the label. */
+function printed(value: unknown): unknown {
+  const out = sink();
+  createLogger(() => true, out).debug('diag', value);
+  expect(out.log).toHaveBeenCalledTimes(1);
+  return out.log.mock.calls[0][1];
+}
 
 test('writes nothing while DEBUG is off', () => {
   const out = sink();
@@ -13,7 +21,32 @@ test('writes nothing while DEBUG is off', () => {
   expect([...out.log.mock.calls, ...out.warn.mock.calls, ...out.error.mock.calls]).toEqual([]);
 });
 
-test.each([
+function nested(levels: number): object {
+  let value: object = { pwd: 'deep secret' };
+  for (let i = 0; i < levels; i++) value = { next: value };
+  return value;
+}
+
+const rnFormData = {
+  _parts: [
+    ['user', 'ana'],
+    ['pwd', 'p4ss'],
+    ['validation_code', '123456'],
+  ],
+};
+
+function withThrowingGetter(): object {
+  const value = { user: 'ana' };
+  Object.defineProperty(value, 'broken', {
+    enumerable: true,
+    get() {
+      throw new Error('no');
+    },
+  });
+  return value;
+}
+
+test.each<[string, unknown, unknown]>([
   [
     'secret fields of a record',
     {
@@ -34,6 +67,11 @@ test.each([
       refreshToken: REDACTED,
       cvv: REDACTED,
     },
+  ],
+  [
+    'codes and PINs masked, words that merely hold the letters not',
+    { validation_code: '123456', otp: '654321', pin: '4321', smsCode: '1', shipping: 'x', code: 'OK' },
+    { validation_code: REDACTED, otp: REDACTED, pin: REDACTED, smsCode: REDACTED, shipping: 'x', code: 'OK' },
   ],
   [
     'card fields, nested',
@@ -58,16 +96,103 @@ test.each([
     'sent Authorization: Basic a2Vsbzp4eQ== ok',
     `sent Authorization: Basic ${REDACTED} ok`,
   ],
-  ['a card number inside text', 'card 4111 1111 1111 1111 refused', `card ${REDACTED} refused`],
-  ['a phone number stays', 'line 8095551234', 'line 8095551234'],
-])('masks %s', (_name, value, expected) => {
-  const out = sink();
-  createLogger(() => true, out).debug('diag', value);
-  expect(out.log).toHaveBeenCalledWith('diag', expected);
+  ['a form pair inside text', 'sent user=ana pwd=p4ss!', `sent user=ana pwd=${REDACTED}`],
+  [
+    'JSON text',
+    '{"user":"ana","token":"abc\\"def","code":"OK"}',
+    `{"user":"ana","token":"${REDACTED}","code":"OK"}`,
+  ],
+  [
+    'a query in an address',
+    'GET https://api.example/x?token=abc&pwd=def&page=2',
+    `GET https://api.example/x?token=${REDACTED}&pwd=${REDACTED}&page=2`,
+  ],
+  ['a security code named in words', 'cvv 123 refused', `cvv ${REDACTED} refused`],
+  ['a card number with blanks', 'card 4111 1111 1111 1111 refused', `card ${REDACTED} refused`],
+  ['a card number with dots', 'card 4111.1111.1111.1111 refused', `card ${REDACTED} refused`],
+  ['a card number with double blanks', 'card 4111  1111  1111  1111', `card ${REDACTED}`],
+  ['a phone number as it is', 'line 8095551234', 'line 8095551234'],
+  [
+    "React Native's FormData",
+    rnFormData,
+    {
+      FormData: [
+        ['user', 'ana'],
+        ['pwd', REDACTED],
+        ['validation_code', REDACTED],
+      ],
+    },
+  ],
+  [
+    'a Map',
+    new Map<unknown, unknown>([
+      ['token', 't'],
+      ['line', '8095551234'],
+      [1, 'card 4111111111111111'],
+    ]),
+    {
+      Map: [
+        ['token', REDACTED],
+        ['line', '8095551234'],
+        [1, `card ${REDACTED}`],
+      ],
+    },
+  ],
+  [
+    'URLSearchParams',
+    new URLSearchParams('user=ana&pwd=p4ss'),
+    {
+      URLSearchParams: [
+        ['user', 'ana'],
+        ['pwd', REDACTED],
+      ],
+    },
+  ],
+  ['an error, by its name and masked message', new Error('bad pwd=abc'), `Error: bad pwd=${REDACTED}`],
+  ['a getter that throws', withThrowingGetter(), { user: 'ana', broken: UNREADABLE }],
+])('prints %s', (_name, value, expected) => {
+  expect(printed(value)).toEqual(expected);
 });
 
-test('an error is written as its name and masked message', () => {
+test('a deep value is cut at the limit, never overflowing the stack', () => {
+  let text = JSON.stringify(printed(nested(100000)));
+  expect(text).toContain(TOO_DEEP);
+  expect(text).not.toContain('deep secret');
+  text = JSON.stringify(printed(nested(3)));
+  expect(text).toContain(REDACTED);
+});
+
+test('a value seen twice prints twice; a cycle prints as a marker', () => {
+  const shared = { user: 'ana' };
+  const cyclic: Record<string, unknown> = { name: 'loop' };
+  cyclic.self = cyclic;
+  expect(printed({ a: shared, b: shared })).toEqual({ a: { user: 'ana' }, b: { user: 'ana' } });
+  expect(printed(cyclic)).toEqual({ name: 'loop', self: '[circular]' });
+});
+
+test('a log call never throws, even when the sink or the switch does', () => {
+  const failing = {
+    log: jest.fn(() => {
+      throw new Error('sink');
+    }),
+    warn: jest.fn(),
+    error: jest.fn(),
+  };
+  const unreadable = new Proxy(
+    {},
+    {
+      ownKeys: () => {
+        throw new Error('keys');
+      },
+    },
+  );
+  expect(() => createLogger(() => true, failing).debug('x', unreadable)).not.toThrow();
+  expect(() =>
+    createLogger(() => {
+      throw new Error('switch');
+    }).debug('x'),
+  ).not.toThrow();
   const out = sink();
-  createLogger(() => true, out).warn(new Error('bad card 4111111111111111'));
-  expect(out.warn).toHaveBeenCalledWith(`Error: bad card ${REDACTED}`);
+  createLogger(() => true, out).debug(unreadable);
+  expect(out.log).toHaveBeenCalledWith(UNREADABLE);
 });

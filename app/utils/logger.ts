@@ -1,3 +1,12 @@
 // Screens, components and utilities write their diagnostics through the one logger of the platform
 // layer, under this name.
-export { createLogger, isSecretKey, logger, redact, REDACTED } from '../platform/logger';
+export {
+  createLogger,
+  isSecretKey,
+  logger,
+  redact,
+  redactText,
+  REDACTED,
+  TOO_DEEP,
+  UNREADABLE,
+} from '../platform/logger';
