@@ -185,26 +185,25 @@ describe('an expired session token', () => {
     expect(leave).toHaveBeenCalledTimes(2);
   });
 
-  test('any other renewal failure ends quietly and leaves the spinner', async () => {
-    refreshed.mockImplementation(() => failure('server timeout'));
+  test.each([
+    ['the refresh request fails', () => refreshed.mockImplementation(() => failure('server timeout'))],
+    [
+      'the new token cannot be stored',
+      () => {
+        refreshed.mockResolvedValue({ user_id: 'u1', token: 'fresh' });
+        updatedToken.mockRejectedValue(new Error('keystore locked'));
+      },
+    ],
+  ])('%s: the first load ends quietly, the reload ends the spinner with an alert', async (_case, arrange) => {
+    arrange();
     homeService.mockImplementation(() => failure('TOK-002'));
     await showHome();
 
     expect(leave).not.toHaveBeenCalled();
-    expect(Alert.alert).not.toHaveBeenCalled();
-    expect(updatedToken).not.toHaveBeenCalled();
-    expect(screen.getByTestId('home.loading')).toBeTruthy();
-  });
-
-  test('a new token that cannot be stored ends quietly too', async () => {
-    refreshed.mockResolvedValue({ user_id: 'u1', token: 'fresh' });
-    updatedToken.mockRejectedValue(new Error('keystore locked'));
-    homeService.mockImplementation(() => failure('TOK-002'));
-    await showHome();
-
-    expect(homeService).toHaveBeenCalledTimes(2);
+    expect(alerts()).toEqual([[SERVER.OFFLINE_TITLE, SERVER.ONLINE_ERROR_MESSAGE]]);
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    await pressAlertOk();
     expect(leave).not.toHaveBeenCalled();
-    expect(screen.getByTestId('home.loading')).toBeTruthy();
   });
 });
 

@@ -132,11 +132,14 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
         next = await renewSession(userId);
       } catch (refusal) {
         if (!isCurrent()) return;
+        setLoading(false);
         if (messageOf(refusal) === REFRESH_REFUSED) {
-          setLoading(false);
           alertThenLeave(SERVER.INVALID_TOKEN_MESSAGE);
+        } else {
+          // The spinner hides the header, so a renewal that fails without a word would leave the user
+          // nowhere to go: say so; the next visit to Home tries again.
+          Alert.alert(SERVER.OFFLINE_TITLE, SERVER.ONLINE_ERROR_MESSAGE, [{ text: BUTTONS.OK }]);
         }
-        // Any other renewal failure ends the reload quietly; the spinner waits for the next focus.
         return;
       }
       if (!isCurrent()) return;
