@@ -78,13 +78,14 @@ export type AppSession = {
   close(): Promise<void>;
 };
 
-export async function startApp(): Promise<AppSession> {
+/** With `browser`, the session opens its pages there and leaves that browser open when it closes. */
+export async function startApp(options: { browser?: Browser } = {}): Promise<AppSession> {
   const webRoot = webBuildDir();
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error('dist/index.html is missing: run `npm run build:web` (or `npm run e2e`) first');
   }
   const standin = await startStandin({ port: 0, quiet: true, webRoot });
-  const browser = await launchBrowser();
+  const browser = options.browser ?? (await launchBrowser());
   const consoleErrors: string[] = [];
   const a11y: A11yLog = { shown: new Set(), checked: new Set() };
 
@@ -116,7 +117,8 @@ export async function startApp(): Promise<AppSession> {
       return page;
     },
     async close() {
-      await browser.close().catch(() => undefined);
+      if (options.browser) await session.context?.close().catch(() => undefined);
+      else await browser.close().catch(() => undefined);
       await standin.stop();
       writeA11yLog(a11y);
     },

@@ -120,14 +120,3 @@ test('the renewal request itself failing with "TOK-006" signs out the same way',
   await ctx.page.getByTestId('login.user.input').waitFor(WAIT);
   await signIn(ctx.app);
 });
-
-test('the lines request failing on a return to Home: the unexpected-error alert, then sign-in again', async () => {
-  await signIn(ctx.app);
-  await ctx.app.control.fault('getHomeService', { count: 1, kind: 'status', status: 503, code: 'SRV-0503' });
-
-  await backToHome();
-  await answerAlert(ctx.page, 'Oops...', UNEXPECTED);
-  await ctx.page.getByTestId('login.user.input').waitFor(WAIT);
-  await signIn(ctx.app);
-  await ctx.page.getByTestId(`home.line.${MARIA_LINES.postpaid}`).waitFor(WAIT);
-});

@@ -48,7 +48,7 @@ export const MARIA_LINES = { prepaid: 0, hybrid: 1, postpaid: 2 } as const;
 export async function signIn(app: AppSession, account: { user: string; password: string } = MARIA) {
   const { page } = app;
   if (!page.url().startsWith(app.baseUrl)) await page.goto(app.baseUrl);
-  const before = (await sent(app, 'getHomeService')).length;
+  const before = (await sent(app, 'getHomeService')).filter((r) => r.status !== null).length;
   await page.getByTestId('login.user.input').fill(account.user, WAIT);
   await page.getByTestId('login.password.input').fill(account.password);
   await page.getByTestId('login.submit').click();

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demoInputs } from '../standin/fixtures';
-import { codeFieldLocked, dropConnections, onCodeStep, typeCode } from './accessSteps';
+import { onCodeStep, typeCode } from './accessSteps';
 import { appPerFile, saveScreen, type AppSession } from './harness';
 import { MARIA, WAIT, answerAlert, sent, signIn, waitForRoute } from './lines';
 
@@ -104,33 +104,6 @@ test('from the drawer: the reset signs the customer out and opens the sign-in sc
   await page.getByTestId('home.line.0').waitFor(WAIT);
 });
 
-test('the number list answered with status 500: the unexpected-error alert, back to the document', async () => {
-  await app.control.fault('getNumberByDocumentNumber', { count: 1, kind: 'status', status: 500 });
-  await page.getByTestId('login.reset').click();
-  await documentStep();
-  await answerAlert(
-    page,
-    OOPS,
-    'Lo sentimos, ha ocurrido un error inesperado, por favor inténtalo de nuevo más tarde',
-  );
-  await waitForRoute(page, 'Id');
-  assert.equal(await page.getByTestId('reset.id.input').inputValue(), demoInputs.documentWithAccount);
-  await page.getByTestId('reset.id.submit').click();
-  await numberStep();
-  await onCodeStep(page, 'Token');
-});
-
-test('the SMS code answered with a body that is not JSON: the check-your-data alert, then sent', async () => {
-  await app.control.fault('generateValidationCode', { count: 1, kind: 'badjson' });
-  await page.getByTestId('login.reset').click();
-  await documentStep();
-  await numberStep();
-  await answerAlert(page, OOPS, 'Por favor verifica los datos ingresados e intentalo nuevamente');
-  await waitForRoute(page, 'NumberList');
-  await page.getByTestId('numberList.submit').click();
-  await onCodeStep(page, 'Token');
-});
-
 test('a landline the SMS cannot reach: refused, back to the document step', async () => {
   await page.getByTestId('login.reset').click();
   await waitForRoute(page, 'Id');
@@ -142,52 +115,16 @@ test('a landline the SMS cannot reach: refused, back to the document step', asyn
   await waitForRoute(page, 'Id');
 });
 
-test('the code check dropped: nothing shown, the code kept; typed again it opens the new password', async () => {
+test('one tap sets the new password once: "Finalizar" stays off while the answer takes its time', async () => {
   await page.getByTestId('login.reset').click();
   await documentStep();
   await numberStep();
-  await onCodeStep(page, 'Token');
-  const dropped = await dropConnections(app, 'codeValidation');
-  await typeCode(page, 'token.code', demoInputs.smsCode);
-  await codeFieldLocked(page, 'token.code', true);
-  await codeFieldLocked(page, 'token.code', false);
-  await dropped.end();
-  assert.equal(await page.getByText('Gracias').count(), 0);
-  assert.equal(await page.getByTestId('token.code').inputValue(), demoInputs.smsCode);
-  await typeCode(page, 'token.code', '12345');
-  await typeCode(page, 'token.code', demoInputs.smsCode);
-  await answerAlert(page, 'Gracias', IDENTITY_CHECKED);
-  await waitForRoute(page, 'NewPwd');
+  await codeStep();
+  await app.control.fault('passwordReset', { count: 1, kind: 'hang', ms: 3000 });
+  await typeNewPassword();
+  await page.getByTestId('newPwd.submit').click({ force: true });
+  assert.equal(await page.getByTestId('newPwd.submit').getAttribute('aria-disabled'), 'true');
+  await answerAlert(page, 'Gracias', CAN_SIGN_IN);
+  await waitForRoute(page, 'LogIn');
+  assert.equal((await sent(app, 'passwordReset')).length, 1);
 });
-
-test(
-  'the new password unanswered for 20 s: the maintenance alert, then "Finalizar" sets it',
-  { timeout: 90000 },
-  async () => {
-    await page.getByTestId('login.reset').click();
-    await documentStep();
-    await numberStep();
-    await codeStep();
-    await app.control.fault('passwordReset', { count: 1, kind: 'hang', ms: 30000 });
-    await typeNewPassword();
-    await page.getByTestId('newPwd.submit').click({ force: true });
-    assert.equal(await page.getByTestId('newPwd.submit').getAttribute('aria-disabled'), 'true');
-    await page
-      .getByText(
-        'Lo sentimos, en estos momentos estamos haciendo mantenimiento a la plataforma, inténtalo de nuevo más tarde',
-        {
-          exact: true,
-        },
-      )
-      .waitFor({ timeout: 30000 });
-    await answerAlert(
-      page,
-      OOPS,
-      'Lo sentimos, en estos momentos estamos haciendo mantenimiento a la plataforma, inténtalo de nuevo más tarde',
-    );
-    assert.equal((await sent(app, 'passwordReset')).length, 1);
-    await page.getByTestId('newPwd.submit').click();
-    await answerAlert(page, 'Gracias', CAN_SIGN_IN);
-    await waitForRoute(page, 'LogIn');
-  },
-);

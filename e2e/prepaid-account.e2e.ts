@@ -18,13 +18,10 @@ import {
   waitForRoute,
 } from './lines';
 
-const UNEXPECTED = 'Lo sentimos, ha ocurrido un error inesperado, por favor inténtalo de nuevo más tarde';
 const MAINTENANCE =
   'Lo sentimos, en estos momentos estamos haciendo mantenimiento a la plataforma, inténtalo de nuevo más tarde';
 const CLOSED =
   'En estos momentos estamos trabajando en algo nuevo para ti en esta sección, inténtalo de nuevo más tarde';
-/** One answer with status 500 and a server code of its own. */
-const SERVER_ERROR = { count: 1, kind: 'status', status: 500, code: 'SRV-0500' } as const;
 const ROAMING_QUESTION = 'Esta seguro que desea activar el servicio de Roaming Internacional?';
 
 const ctx = appPerTest();
@@ -125,21 +122,6 @@ test('roaming goes on only after "Activar" and off at once', async () => {
   assert.equal(await roamingOn(), false);
 });
 
-test('a failed roaming switch says so and leaves the switch; the next try goes through', async () => {
-  await signIn(ctx.app);
-  await openPrepaidAccount(ctx.page);
-  await ctx.app.control.fault('roamingService', SERVER_ERROR);
-
-  await ctx.page.getByTestId('roaming.switch').click(WAIT);
-  await answerAlert(ctx.page, 'Activar Servicio de Roaming', ROAMING_QUESTION, 'Activar');
-  await answerAlert(ctx.page, 'Oops...', UNEXPECTED);
-  assert.equal(await roamingOn(), false);
-
-  await ctx.page.getByTestId('roaming.switch').click();
-  await answerAlert(ctx.page, 'Activar Servicio de Roaming', ROAMING_QUESTION, 'Activar');
-  await roamingShows(true);
-});
-
 test('the roaming switch waits for its answer: taps meanwhile send nothing', async () => {
   await signIn(ctx.app);
   await openPrepaidAccount(ctx.page);
@@ -157,48 +139,6 @@ test('the roaming switch waits for its answer: taps meanwhile send nothing', asy
   await roamingShows(true);
   assert.equal((await sent(ctx.app, 'roamingService')).length, 1);
 });
-
-// A card whose own data cannot be read stays out; the other cards show, and a reload brings it back.
-const cardFaults = [
-  {
-    operation: 'getRoamingStatus',
-    card: 'Servicios Adicionales',
-    other: 'Paquetes Activos',
-    back: 'Servicios Adicionales',
-  },
-  {
-    operation: 'getActivePackages',
-    card: 'Paquetes Activos',
-    other: 'Servicios Adicionales',
-    back: 'Internet semanal 2gb',
-  },
-];
-for (const { operation, card, other, back } of cardFaults) {
-  test(`${operation} failing leaves "${card}" out until the next reload`, async () => {
-    await signIn(ctx.app);
-    await ctx.app.control.fault(operation, SERVER_ERROR);
-    await openPrepaidAccount(ctx.page);
-    await answered(ctx.app, operation);
-    await ctx.page.getByText(other).waitFor(WAIT);
-    assert.equal(await ctx.page.getByText(card).count(), 0);
-
-    await leaveTabAndReturn();
-    await ctx.page.getByText(back).waitFor(WAIT);
-  });
-}
-
-// The tab's own requests failing: an alert, and a reload (another tab and back) brings the account.
-for (const operation of ['getAccountDetail', 'getSubscriberBalance']) {
-  test(`${operation} failing: an alert, then a reload brings the account`, async () => {
-    await signIn(ctx.app);
-    await ctx.app.control.fault(operation, SERVER_ERROR);
-    await ctx.page.getByTestId('home.line.0').click();
-    await answerAlert(ctx.page, 'Oops...', UNEXPECTED);
-
-    await leaveTabAndReturn();
-    await ctx.page.getByTestId('account.balance').getByText('RD$245.50').waitFor(WAIT);
-  });
-}
 
 test('an expired session on the account detail returns to Home, which renews it', async () => {
   await signIn(ctx.app);

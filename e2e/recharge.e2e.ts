@@ -207,17 +207,6 @@ test('a recharge under way is not sent again from the card the account tab rebui
   assert.equal((await purchases()).length, 1);
 });
 
-test('the stored cards fail to load: the message shows and the sheet still offers a new card', async () => {
-  await app.control.fault('getActiveCreditCards', { kind: 'status', status: 500, count: 1 });
-  await signInToPrepaidLine();
-  await answerAlert(page, 'Oops...', CARDS_FAILURE);
-  await typeAmountAndRecharge('100');
-  await page.getByText('Agregar un método de pago').waitFor(WAIT);
-  assert.equal(await page.getByText(/^Terminada en/).count(), 0);
-  await page.getByTestId('payment.cancel').click();
-  await page.getByText('Forma de pago', { exact: true }).waitFor({ state: 'hidden' });
-});
-
 test('the stored cards answer an expired session: the app goes back to Home', async () => {
   await app.control.fault('getActiveCreditCards', { kind: 'status', status: 401, code: 'TOK-002', count: 1 });
   await signInToPrepaidLine();
@@ -228,18 +217,6 @@ test('the stored cards answer an expired session: the app goes back to Home', as
   // The session was fine after all: the line opens again and its cards load.
   await page.getByTestId('home.line.0').click();
   await page.getByTestId('recharge.card').waitFor(WAIT);
-});
-
-test('the payment request fails at the back end: the message shows and the retry goes through', async () => {
-  await signInToPrepaidLine();
-  await cardsLoaded();
-  await app.control.fault('buyMinutesTc', { kind: 'status', status: 503, count: 1 });
-  await typeAmountAndRecharge('100');
-  await payWithVisa('123');
-  await answerAlert(page, 'Oops', PAY_FAILURE);
-  assert.equal(await payEnabled(), true);
-  await page.getByTestId('payment.pay').click();
-  await answerAlert(page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
 });
 
 test('"Agregar un método de pago" closes the sheet and opens the payment methods', async () => {

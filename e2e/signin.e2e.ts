@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { appPerFile, saveScreen, type AppSession } from './harness';
-import { MARIA, WAIT, answerAlert, answered, sent, waitForRoute } from './lines';
+import { MARIA, WAIT, answerAlert, sent, waitForRoute } from './lines';
 
 const OOPS = 'Oops...';
 const REQUIRED = 'Todos los campos son requeridos';
@@ -64,29 +64,12 @@ test('empty fields: "Todos los campos son requeridos" and nothing is sent', asyn
   assert.equal((await sent(app, 'getLoginService')).length, 0);
 });
 
-test('a status outside 2xx: the invalid-credentials alert; the next try signs in', async () => {
-  await app.control.fault('login', { count: 1, kind: 'status', status: 503, code: 'SRV-0503' });
+test('one tap signs in once: the button stays off while the answer takes its time', async () => {
+  await app.control.fault('login', { count: 1, kind: 'hang', ms: 3000 });
   await typeCredentials(MARIA.user, MARIA.password);
   await page.getByTestId('login.submit').click();
-  await answerAlert(page, OOPS, CHECK_CREDENTIALS);
-  await page.getByTestId('login.submit').click();
+  await page.getByTestId('login.submit').click({ force: true });
+  assert.equal(await page.getByTestId('login.submit').getAttribute('aria-disabled'), 'true');
   await page.getByTestId('home.line.0').waitFor(WAIT);
+  assert.equal((await sent(app, 'getLoginService')).length, 1);
 });
-
-test(
-  'no answer within 20 s: one request, the button off while waiting, then the alert',
-  { timeout: 60000 },
-  async () => {
-    await app.control.fault('login', { count: 1, kind: 'hang', ms: 30000 });
-    await typeCredentials(MARIA.user, MARIA.password);
-    await page.getByTestId('login.submit').click();
-    await page.getByTestId('login.submit').click({ force: true });
-    assert.equal(await page.getByTestId('login.submit').getAttribute('aria-disabled'), 'true');
-    await page.getByText(CHECK_CREDENTIALS, { exact: true }).waitFor({ timeout: 30000 });
-    await answerAlert(page, OOPS, CHECK_CREDENTIALS);
-    assert.equal((await sent(app, 'getLoginService')).length, 1);
-    await page.getByTestId('login.submit').click();
-    await answered(app, 'getLoginService', 1);
-    await page.getByTestId('home.line.0').waitFor(WAIT);
-  },
-);

@@ -6,20 +6,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demoInputs } from '../standin/fixtures';
-import {
-  codeFieldLocked,
-  dropConnections,
-  onCodeStep,
-  requested,
-  typeCode as typeValidationCode,
-} from './accessSteps';
+import { dropConnections, onCodeStep, requested, typeCode as typeValidationCode } from './accessSteps';
 import { appPerFile, saveScreen, type AppSession } from './harness';
 import { WAIT, answerAlert, answered, sent, waitForRoute } from './lines';
 
 const OOPS = 'Oops...';
 const CHECK_DATA = 'Por favor verifica los datos ingresados e intentalo nuevamente';
-const MAINTENANCE =
-  'Lo sentimos, en estos momentos estamos haciendo mantenimiento a la plataforma, inténtalo de nuevo más tarde';
 const CODE_SENT = 'El código fue enviado a tu número satisfactoriamente';
 const VALIDATED = 'Tu cuenta fue validada correctamente, puedes iniciar sesión';
 
@@ -176,54 +168,3 @@ test('a dropped availability check shows nothing; the back end then refuses the 
   await page.getByTestId('signup.submit').click();
   await waitForRoute(page, 'Sms');
 });
-
-test('a registration answered with a body that is not JSON: the maintenance alert, then it goes through', async () => {
-  await app.control.fault('signUp', { count: 1, kind: 'badjson' });
-  await register();
-  await answerAlert(page, OOPS, MAINTENANCE);
-  await page.getByTestId('signup.submit').click();
-  await waitForRoute(page, 'Sms');
-});
-
-test('the number list dropped: back to the form without a message, the typed values kept', async () => {
-  const dropped = await dropConnections(app, 'getNumberByDocumentNumber');
-  await register();
-  await waitForRoute(page, 'SignUp');
-  await dropped.end();
-  assert.equal(await page.getByTestId('signup.email.input').inputValue(), ANA.email);
-  assert.equal(await page.getByText(OOPS).count(), 0);
-});
-
-test('the SMS code request answered with status 500: "Por favor selecciona el número nuevamente", then sent', async () => {
-  await app.control.fault('generateValidationCode', { count: 1, kind: 'status', status: 500 });
-  await register();
-  await waitForRoute(page, 'Sms');
-  await chooseFirstNumberAndSend();
-  await answerAlert(page, OOPS, 'Por favor selecciona el número nuevamente');
-  await page.getByTestId('sms.submit').click();
-  await answerAlert(page, 'Gracias', CODE_SENT);
-  await waitForRoute(page, 'Validate');
-});
-
-test(
-  'the code check unanswered for 20 s: nothing shown, the code kept; typed again it validates',
-  { timeout: 90000 },
-  async () => {
-    await register();
-    await waitForRoute(page, 'Sms');
-    await chooseFirstNumberAndSend();
-    await answerAlert(page, 'Gracias', CODE_SENT);
-    await onCodeStep(page, 'Validate');
-    await app.control.fault('codeValidation', { count: 1, kind: 'hang', ms: 30000 });
-    await typeCode(demoInputs.smsCode);
-    // the field stays locked while the check is under way
-    await codeFieldLocked(page, 'validate.code', true);
-    await codeFieldLocked(page, 'validate.code', false, 30000);
-    assert.equal(await page.getByTestId('validate.code').inputValue(), demoInputs.smsCode);
-    assert.equal(await page.getByText('Gracias').count(), 0);
-    await typeCode('12345');
-    await typeCode(demoInputs.smsCode);
-    await answerAlert(page, 'Gracias', VALIDATED);
-    await waitForRoute(page, 'LogIn');
-  },
-);

@@ -1,0 +1,214 @@
+// What the user sees, and how they go on, when a back-end operation that a screen calls meets one of the
+// four faults: no answer within the time limit, a status outside 2xx, a body that is not JSON, a dropped
+// connection. e2e/faults.e2e.ts drives every row against the stand-in's own faults; a unit test
+// (test/faultTable.test.ts) fails when an operation that a screen calls lacks one of its four rows.
+//
+// Plain data, so the unit test can read it without a browser: the steps that reach a screen, start the
+// call and check the way on are named here and written in e2e/faultFlows.ts.
+import type { OperationName } from '../app/services/endpoints';
+
+export const FAULTS = ['timeout', 'status', 'badjson', 'drop'] as const;
+export type FaultName = (typeof FAULTS)[number];
+
+/** The flows of e2e/faultFlows.ts: each reaches a screen and makes it call its operations. */
+export type FlowName =
+  | 'signIn'
+  | 'signUpForm'
+  | 'signUpSms'
+  | 'signUpCode'
+  | 'resetDocument'
+  | 'resetNumber'
+  | 'resetCode'
+  | 'resetNewPassword'
+  | 'homeReload'
+  | 'homeRenewal'
+  | 'prepaidAccount'
+  | 'roamingSwitch'
+  | 'recharge';
+
+/**
+ * What the user sees: an alert (answered with its only button), or a state of the screen that a check
+ * of the flow recognises (no alert open).
+ */
+export type Seen = { alert: { title: string; message: string } } | { screen: string };
+
+export type FaultRow = {
+  operation: OperationName;
+  /** The faults this row holds for; most screens answer all four alike. */
+  faults: readonly FaultName[];
+  flow: FlowName;
+  sees: Seen;
+  /** A way on of the flow: what the user does next and what then shows. */
+  wayOn: string;
+};
+
+const ALL = FAULTS;
+
+const OOPS = 'Oops...';
+const UNEXPECTED = 'Lo sentimos, ha ocurrido un error inesperado, por favor inténtalo de nuevo más tarde';
+const MAINTENANCE =
+  'Lo sentimos, en estos momentos estamos haciendo mantenimiento a la plataforma, inténtalo de nuevo más tarde';
+const CHECK_CREDENTIALS = 'Por favor verifica tus credenciales e inténtalo nuevamente';
+const CHECK_DATA = 'Por favor verifica los datos ingresados e intentalo nuevamente';
+const CARDS_FAILURE = 'Ocurrió un error temporal, por favor inténtalo denuevo';
+const PAY_FAILURE =
+  'Lo sentimos, ha ocurrido un inconveniente al momento de realizar el pago, inténtalo de nuevo más tarde';
+
+const alert = (title: string, message: string): Seen => ({ alert: { title, message } });
+const screen = (name: string): Seen => ({ screen: name });
+
+export const FAULT_TABLE: readonly FaultRow[] = [
+  // Signed out
+  {
+    operation: 'getLoginService',
+    faults: ALL,
+    flow: 'signIn',
+    sees: alert(OOPS, CHECK_CREDENTIALS),
+    wayOn: 'signInAgain',
+  },
+  {
+    // the name check on leaving its field says nothing when it fails; the registration goes on
+    operation: 'getUserAvailability',
+    faults: ALL,
+    flow: 'signUpForm',
+    sees: screen('smsStep'),
+    wayOn: 'none',
+  },
+  {
+    operation: 'getSignUp',
+    faults: ALL,
+    flow: 'signUpForm',
+    sees: alert(OOPS, MAINTENANCE),
+    wayOn: 'registerAgain',
+  },
+  {
+    operation: 'getNumbersByDocumentNumber',
+    faults: ALL,
+    flow: 'signUpForm',
+    sees: screen('formKept'),
+    wayOn: 'resetInstead',
+  },
+  {
+    operation: 'generateValidationCode',
+    faults: ALL,
+    flow: 'signUpSms',
+    sees: alert(OOPS, 'Por favor selecciona el número nuevamente'),
+    wayOn: 'sendAgain',
+  },
+  {
+    operation: 'codeValidation',
+    faults: ALL,
+    flow: 'signUpCode',
+    sees: screen('codeKept'),
+    wayOn: 'typeCodeAgain',
+  },
+  {
+    operation: 'getNumbersByDocumentNumber',
+    faults: ALL,
+    flow: 'resetDocument',
+    sees: alert(OOPS, UNEXPECTED),
+    wayOn: 'documentAgain',
+  },
+  {
+    operation: 'generateValidationCode',
+    faults: ALL,
+    flow: 'resetNumber',
+    sees: alert(OOPS, CHECK_DATA),
+    wayOn: 'numberAgain',
+  },
+  {
+    operation: 'codeValidation',
+    faults: ALL,
+    flow: 'resetCode',
+    sees: screen('codeKept'),
+    wayOn: 'typeCodeAgain',
+  },
+  {
+    operation: 'passwordReset',
+    faults: ALL,
+    flow: 'resetNewPassword',
+    sees: alert(OOPS, MAINTENANCE),
+    wayOn: 'finishAgain',
+  },
+
+  // Signed in
+  {
+    operation: 'getHomeService',
+    faults: ALL,
+    flow: 'homeReload',
+    sees: alert(OOPS, UNEXPECTED),
+    wayOn: 'signInAgain',
+  },
+  {
+    // the session stays; Home's next visit renews it
+    operation: 'getRefreshedToken',
+    faults: ALL,
+    flow: 'homeRenewal',
+    sees: alert(OOPS, UNEXPECTED),
+    wayOn: 'openAccount',
+  },
+  {
+    operation: 'getAccountDetail',
+    faults: ALL,
+    flow: 'prepaidAccount',
+    sees: alert(OOPS, UNEXPECTED),
+    wayOn: 'reloadTab',
+  },
+  {
+    operation: 'getSubscriberBalance',
+    faults: ALL,
+    flow: 'prepaidAccount',
+    sees: alert(OOPS, UNEXPECTED),
+    wayOn: 'reloadTab',
+  },
+  {
+    operation: 'getActivePackages',
+    faults: ALL,
+    flow: 'prepaidAccount',
+    sees: screen('packagesLeftOut'),
+    wayOn: 'reloadTab',
+  },
+  {
+    operation: 'getRoamingStatus',
+    faults: ALL,
+    flow: 'prepaidAccount',
+    sees: screen('roamingLeftOut'),
+    wayOn: 'reloadTab',
+  },
+  {
+    operation: 'getActiveCreditCards',
+    faults: ALL,
+    flow: 'prepaidAccount',
+    sees: alert(OOPS, CARDS_FAILURE),
+    wayOn: 'sheetOffersNewCard',
+  },
+  {
+    operation: 'roamingService',
+    faults: ALL,
+    flow: 'roamingSwitch',
+    sees: alert(OOPS, UNEXPECTED),
+    wayOn: 'switchAgain',
+  },
+  {
+    operation: 'buyMinutesTc',
+    faults: ['status', 'badjson', 'drop'],
+    flow: 'recharge',
+    sees: alert('Oops', PAY_FAILURE),
+    wayOn: 'payAgain',
+  },
+  {
+    // the three purchases wait for the HTTP client's own outcome: a slow answer is still a payment
+    operation: 'buyMinutesTc',
+    faults: ['timeout'],
+    flow: 'recharge',
+    sees: alert('Gracias por tu compra', 'Tu pago se ha procesado con éxito'),
+    wayOn: 'balanceRaised',
+  },
+];
+
+/** One cell of the table: an operation, a fault and the row that holds for it. */
+export type FaultCell = { operation: OperationName; fault: FaultName; row: FaultRow };
+
+export function faultCells(table: readonly FaultRow[] = FAULT_TABLE): FaultCell[] {
+  return table.flatMap((row) => row.faults.map((fault) => ({ operation: row.operation, fault, row })));
+}

@@ -1,0 +1,121 @@
+// The fault table holds a row for each of the four faults of every operation a screen calls. What a
+// screen calls is read from the source: every module reachable by import from app/screens,
+// app/components and app/navigation, and the operations it imports by name from app/services/api.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import ts from 'typescript';
+
+import { ENDPOINTS } from '../app/services/endpoints';
+import { FAULTS, FAULT_TABLE, faultCells } from '../e2e/faultTable';
+
+const ROOT = path.resolve(__dirname, '..');
+const API_MODULE = path.join(ROOT, 'app', 'services', 'api.ts');
+const SCREEN_ROOTS = ['app/screens', 'app/components', 'app/navigation'];
+const OPERATIONS = new Set<string>(ENDPOINTS.map((op) => op.operation));
+const SOURCE = /\.(ts|tsx)$/;
+const TEST = /\.test\.(ts|tsx)$/;
+
+function sourcesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) return sourcesUnder(full);
+    return SOURCE.test(name) && !TEST.test(name) ? [full] : [];
+  });
+}
+
+/** The files a relative specifier can mean: a platform split brings both of its siblings. */
+function resolve(from: string, specifier: string): string[] {
+  const base = path.resolve(path.dirname(from), specifier);
+  const candidates = ['.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'].map(
+    (ext) => base + ext,
+  );
+  return [base, ...candidates].filter((file) => SOURCE.test(file) && existsSync(file));
+}
+
+type Imports = { modules: { specifier: string; names: string[] | 'all' }[] };
+
+function importsOf(file: string): Imports {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const modules: Imports['modules'] = [];
+  const visit = (node: ts.Node): void => {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      let names: string[] | 'all' = 'all';
+      if (ts.isImportDeclaration(node)) {
+        const bindings = node.importClause?.namedBindings;
+        if (bindings && ts.isNamedImports(bindings) && !node.importClause?.name) {
+          names = bindings.elements.map((el) => (el.propertyName ?? el.name).text);
+        } else if (!node.importClause) names = [];
+      } else if (node.exportClause && ts.isNamedExports(node.exportClause)) {
+        names = node.exportClause.elements.map((el) => (el.propertyName ?? el.name).text);
+      }
+      modules.push({ specifier: node.moduleSpecifier.text, names });
+    } else if (
+      ts.isCallExpression(node) &&
+      (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(node.expression) && node.expression.text === 'require')) &&
+      node.arguments.length === 1 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      modules.push({ specifier: node.arguments[0].text, names: 'all' });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return { modules };
+}
+
+/** The operations the screens call, and the files that reach the client other than by name. */
+function operationsOfScreens(): { used: Set<string>; unnamed: string[] } {
+  const used = new Set<string>();
+  const unnamed: string[] = [];
+  const seen = new Set<string>();
+  const queue = SCREEN_ROOTS.flatMap((dir) => sourcesUnder(path.join(ROOT, dir)));
+  while (queue.length > 0) {
+    const file = queue.pop() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const { specifier, names } of importsOf(file).modules) {
+      if (!specifier.startsWith('.')) continue;
+      for (const target of resolve(file, specifier)) {
+        if (target === API_MODULE) {
+          if (names === 'all') unnamed.push(path.relative(ROOT, file));
+          else names.filter((n) => OPERATIONS.has(n) || n === 'api').forEach((n) => used.add(n));
+        } else {
+          queue.push(target);
+        }
+      }
+    }
+  }
+  if (used.delete('api')) unnamed.push('a module importing `api` itself');
+  return { used, unnamed };
+}
+
+describe('the fault table', () => {
+  const { used, unnamed } = operationsOfScreens();
+
+  it('finds the operations the screens call', () => {
+    // a sure one: sign-in calls it from the first screen
+    expect(used.has('getLoginService')).toBe(true);
+    // the screens take operations by name, so that this check sees them
+    expect(unnamed).toEqual([]);
+  });
+
+  it('has a row for each fault of every operation a screen calls', () => {
+    const covered = new Set(faultCells().map((cell) => `${cell.operation} ${cell.fault}`));
+    const missing = [...used].flatMap((op) =>
+      FAULTS.filter((fault) => !covered.has(`${op} ${fault}`)).map((fault) => `${op} ${fault}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('names only operations of the client, and each cell of a flow once', () => {
+    expect(FAULT_TABLE.map((row) => row.operation).filter((op) => !OPERATIONS.has(op))).toEqual([]);
+    const cells = faultCells().map((cell) => `${cell.row.flow} ${cell.operation} ${cell.fault}`);
+    expect(cells.filter((cell, i) => cells.indexOf(cell) !== i)).toEqual([]);
+  });
+});
