@@ -175,9 +175,15 @@ async function reloadAccountTab({ page }: FlowContext): Promise<void> {
 
 async function accountComplete({ page }: FlowContext): Promise<void> {
   await page.getByTestId('account.balance').getByText('RD$', { exact: false }).waitFor(WAIT);
-  await page.getByText('Internet semanal 2gb').waitFor(WAIT);
-  await page.getByText('Servicios Adicionales').waitFor(WAIT);
+  await page.getByTestId('packages.row.0').waitFor(WAIT);
+  await page.getByText('Servicios Adicionales', { exact: true }).waitFor(WAIT);
   await page.getByTestId('recharge.card').waitFor(WAIT);
+}
+
+/** Every card has its data: an expired session now meets only the next request. */
+async function accountSettled(ctx: FlowContext): Promise<void> {
+  await accountComplete(ctx);
+  await ctx.page.waitForTimeout(1500);
 }
 
 function roamingShows(page: Page, on: boolean): Promise<unknown> {
@@ -365,6 +371,7 @@ export const FLOWS: Record<FlowName, Flow> = {
     start: async (ctx) => {
       await signIn(ctx.app);
       await openPrepaidAccount(ctx.page);
+      await accountSettled(ctx);
     },
     trigger: async ({ app, page }) => {
       await app.control.expireSession(MARIA.user);
@@ -376,7 +383,11 @@ export const FLOWS: Record<FlowName, Flow> = {
         const renewals = (await sent(app, 'getRefreshedToken')).filter((r) => r.status !== null).length;
         await page.getByTestId('home.line.0').click(WAIT);
         await answered(app, 'getRefreshedToken', renewals + 1);
+        await waitForRoute(page, 'Home');
+        // the cards of the account that gave up may still be answering; let them
+        await page.waitForTimeout(1000);
         await openPrepaidAccount(page);
+        await accountSettled({ app, page });
       },
     },
     // the way on ends on the account, where the flow starts
@@ -388,12 +399,12 @@ export const FLOWS: Record<FlowName, Flow> = {
     trigger: ({ page }) => page.getByTestId('home.line.0').click(WAIT),
     screens: {
       packagesLeftOut: async ({ page }) => {
-        await page.getByText('Servicios Adicionales').waitFor(WAIT);
-        assert.equal(await page.getByText('Paquetes Activos').count(), 0);
+        await page.getByText('Servicios Adicionales', { exact: true }).waitFor(WAIT);
+        assert.equal(await page.getByText('Paquetes Activos', { exact: true }).count(), 0);
       },
       roamingLeftOut: async ({ page }) => {
-        await page.getByText('Paquetes Activos').waitFor(WAIT);
-        assert.equal(await page.getByText('Servicios Adicionales').count(), 0);
+        await page.getByText('Paquetes Activos', { exact: true }).waitFor(WAIT);
+        assert.equal(await page.getByText('Servicios Adicionales', { exact: true }).count(), 0);
       },
     },
     ways: {

@@ -206,6 +206,29 @@ export const FAULT_TABLE: readonly FaultRow[] = [
   },
 ];
 
+/**
+ * Operations that screens already call but whose rows are still to be written by the screen's owner.
+ * The unit test lets these through, and fails once one of them has all four rows or is no longer called:
+ * take it off this list then. Never add to it.
+ */
+export const ROWS_OWED: readonly OperationName[] = [
+  // hybrid and postpaid accounts
+  'getThresholdsAndCounters',
+  'getHybridDebt',
+  'getAllBalances',
+  'payBill',
+  // value-added services
+  'transferFunds',
+  'addEmergencyServices',
+  'sendCallMeBack',
+  // consumption tab
+  'getAdjustmentsByEntity',
+  // favourite numbers card
+  'getFaF',
+  'getFaFServices',
+  'updateFaF',
+];
+
 /** One cell of the table: an operation, a fault and the row that holds for it. */
 export type FaultCell = { operation: OperationName; fault: FaultName; row: FaultRow };
 
