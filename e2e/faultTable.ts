@@ -227,6 +227,12 @@ export const ROWS_OWED: readonly OperationName[] = [
   'getFaF',
   'getFaFServices',
   'updateFaF',
+  // buy steps
+  'getPackageCategory',
+  'getServiceList',
+  'getAvailableRechargeByPackage',
+  'buyPackage',
+  'buyPackageTc',
 ];
 
 /** One cell of the table: an operation, a fault and the row that holds for it. */
