@@ -43,6 +43,14 @@ async function openBuy(account?: { user: string; password: string }): Promise<vo
   await ctx.page.getByTestId('buy.categories').waitFor(WAIT);
 }
 
+/** The same steps through "Comprar" of the active packages. */
+async function openBuyFromPackages(): Promise<void> {
+  await signIn(ctx.app);
+  await openPrepaidAccount(ctx.page);
+  await ctx.page.getByTestId('packages.buy').click(WAIT);
+  await ctx.page.getByTestId('buy.categories').waitFor(WAIT);
+}
+
 function row(name: string) {
   return ctx.page.getByRole('button', { name, exact: true });
 }
@@ -83,8 +91,6 @@ async function backOnAccount(balance: string): Promise<void> {
 test('"Internet", a service and an offer paid by card: thanks, then the account with its new package', async () => {
   await openBuy();
   for (const name of ['Internet', 'Minutos', 'Mensajes', 'Roaming']) await row(name).waitFor(WAIT);
-  await ctx.page.waitForTimeout(500); // the rows finish fading in
-  await saveScreen(ctx.page, 'buy-categories');
 
   await row('Internet').click();
   await waitForRoute(ctx.page, 'Packages');
@@ -94,8 +100,6 @@ test('"Internet", a service and an offer paid by card: thanks, then the account 
   await row(ADD_ON.service).click();
   await waitForRoute(ctx.page, 'Recharges');
   await row(ADD_ON.offer).waitFor(WAIT);
-  await ctx.page.waitForTimeout(500);
-  await saveScreen(ctx.page, 'buy-offers');
 
   await row(ADD_ON.offer).click();
   await sheet().getByText('Forma de pago', { exact: true }).waitFor(WAIT);
@@ -127,8 +131,14 @@ test('"Internet", a service and an offer paid by card: thanks, then the account 
 });
 
 test('paid from the main balance: the account shows the balance less the price', async () => {
-  await openBuy();
+  await openBuyFromPackages();
+  await row('Roaming').waitFor(WAIT);
+  await ctx.page.waitForTimeout(500); // the rows finish fading in
+  await saveScreen(ctx.page, 'buy-categories');
   await openOffers('Internet', ADD_ON.service);
+  await row(ADD_ON.offer).waitFor(WAIT);
+  await ctx.page.waitForTimeout(800); // the step's slide and the rows' fade end
+  await saveScreen(ctx.page, 'buy-offers');
   await row(ADD_ON.offer).click();
   await chooseBalance();
   await sheet().getByText('Saldo: RD$245.50').waitFor(WAIT);
