@@ -215,6 +215,30 @@ async function rechargeWithVisa({ page }: FlowContext): Promise<void> {
   await page.getByTestId('payment.pay').click();
 }
 
+// Value-added services
+
+const VAS_THANKS = ['Gracias', 'Transacción satisfactoria'] as const;
+
+async function openValueAdded(ctx: FlowContext): Promise<void> {
+  await signIn(ctx.app);
+  await openPrepaidAccount(ctx.page);
+  await ctx.page.getByRole('tab', { name: 'Kelo+' }).click(WAIT);
+  await ctx.page.getByText('Sácale provecho a tus servicios').waitFor(WAIT);
+}
+
+async function transferFive({ page }: FlowContext): Promise<void> {
+  const card = page.getByTestId('vas.transfer');
+  await card.getByRole('textbox', { name: 'Destino 809-XXX-XXXX' }).fill('8295551002', WAIT);
+  await card.getByRole('textbox', { name: 'Monto RD$' }).fill('5');
+  await page.getByTestId('vas.transfer.request').click();
+}
+
+async function callMeBack({ page }: FlowContext): Promise<void> {
+  const card = page.getByTestId('vas.callMeBack');
+  await card.getByRole('textbox', { name: 'Destino 809-XXX-XXXX' }).fill('8295551002', WAIT);
+  await page.getByTestId('vas.callMeBack.request').click();
+}
+
 export const FLOWS: Record<FlowName, Flow> = {
   signIn: {
     start: async (ctx) => {
@@ -402,6 +426,13 @@ export const FLOWS: Record<FlowName, Flow> = {
         await page.getByText('Servicios Adicionales', { exact: true }).waitFor(WAIT);
         assert.equal(await page.getByText('Paquetes Activos', { exact: true }).count(), 0);
       },
+      favouritesPlaceholder: async ({ page }) => {
+        await page.getByTestId('faf.placeholder').waitFor(WAIT);
+        assert.equal(await page.getByTestId('faf.row.0').count(), 0);
+      },
+      favouritesListed: async ({ page }) => {
+        await page.getByTestId('faf.card').getByText('809-555-7788').waitFor(WAIT);
+      },
       roamingLeftOut: async ({ page }) => {
         await page.getByText('Paquetes Activos', { exact: true }).waitFor(WAIT);
         assert.equal(await page.getByText('Servicios Adicionales', { exact: true }).count(), 0);
@@ -411,6 +442,11 @@ export const FLOWS: Record<FlowName, Flow> = {
       reloadTab: async (ctx) => {
         await reloadAccountTab(ctx);
         await accountComplete(ctx);
+      },
+      reloadShowsFavourites: async (ctx) => {
+        await reloadAccountTab(ctx);
+        await ctx.page.getByTestId('faf.card').getByText('809-555-7788').waitFor(WAIT);
+        await ctx.page.getByTestId('faf.card').getByText('829-555-4433').waitFor(WAIT);
       },
       // without its cards the sheet still offers a new one; the next visit loads them
       sheetOffersNewCard: async (ctx) => {
@@ -475,5 +511,85 @@ export const FLOWS: Record<FlowName, Flow> = {
       },
     },
     back: async () => undefined,
+  },
+
+  favouriteChange: {
+    start: async (ctx) => {
+      await signIn(ctx.app);
+      await openPrepaidAccount(ctx.page);
+      await ctx.page.getByTestId('faf.card').getByText('809-555-7788').waitFor(WAIT);
+    },
+    trigger: async ({ page }) => {
+      await page.getByRole('button', { name: 'Eliminar 809-555-7788' }).click(WAIT);
+      await page.getByTestId('faf.sheet.confirm').click(WAIT);
+    },
+    ways: {
+      // the list was reloaded; a new change goes through whatever became of the failed one
+      addAnother: async ({ page }) => {
+        await page.getByTestId('faf.sheet').waitFor({ state: 'detached', ...WAIT });
+        await page.getByTestId('faf.card').getByRole('button', { name: 'Agregar' }).first().click(WAIT);
+        await page.getByRole('textbox', { name: 'Número favorito' }).fill('8495550777', WAIT);
+        await page.getByTestId('faf.sheet.accept').click();
+        await page.getByTestId('faf.card').getByText('849-555-0777').waitFor(WAIT);
+      },
+    },
+  },
+
+  consumption: {
+    start: async (ctx) => {
+      await signIn(ctx.app);
+      await openPrepaidAccount(ctx.page);
+    },
+    trigger: ({ page }) => page.getByRole('tab', { name: 'Consumo' }).click(WAIT),
+    screens: {
+      backOnAccount: async ({ page }) => {
+        await waitForRoute(page, 'Account');
+      },
+    },
+    ways: {
+      openAgain: async ({ page }) => {
+        await page.getByRole('tab', { name: 'Consumo' }).click(WAIT);
+        await page.getByTestId('adjustments.screen').getByText('Ajuste por reclamación').waitFor(WAIT);
+      },
+    },
+  },
+
+  vasTransfer: {
+    start: openValueAdded,
+    trigger: (ctx) => transferFive(ctx),
+    ways: {
+      // a transfer that timed out may have gone through: the user decides to send another
+      transferAgain: async (ctx) => {
+        await transferFive(ctx);
+        await answerAlert(ctx.page, ...VAS_THANKS);
+      },
+    },
+  },
+
+  vasSos: {
+    start: openValueAdded,
+    trigger: ({ page }) => page.getByTestId('vas.voiceSos.request').click(WAIT),
+    ways: {
+      // after a time-out the advance may have been lent already, and the back end says so
+      askAgain: async ({ page }) => {
+        await page.getByTestId('vas.voiceSos.request').click(WAIT);
+        const lent = page.getByText('Ya tienes un préstamo de Minutos SOS pendiente de pago', {
+          exact: true,
+        });
+        await page.getByText(VAS_THANKS[1], { exact: true }).or(lent).waitFor(WAIT);
+        await page.getByTestId('alert.button.0').click();
+      },
+    },
+  },
+
+  vasCallMeBack: {
+    start: openValueAdded,
+    trigger: (ctx) => callMeBack(ctx),
+    ways: {
+      sendAgain: async (ctx) => {
+        await callMeBack(ctx);
+        await answerAlert(ctx.page, ...VAS_THANKS);
+      },
+    },
   },
 };

@@ -24,7 +24,12 @@ export type FlowName =
   | 'homeRenewal'
   | 'prepaidAccount'
   | 'roamingSwitch'
-  | 'recharge';
+  | 'recharge'
+  | 'favouriteChange'
+  | 'consumption'
+  | 'vasTransfer'
+  | 'vasSos'
+  | 'vasCallMeBack';
 
 /**
  * What the user sees: an alert (answered with its only button), or a state of the screen that a check
@@ -204,6 +209,59 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     sees: alert('Gracias por tu compra', 'Tu pago se ha procesado con éxito'),
     wayOn: 'balanceRaised',
   },
+  // favourite numbers card: a list that cannot be read leaves the placeholder row (the type answered);
+  // a type that cannot be read leaves the list; a change that failed says so and reloads the list
+  {
+    operation: 'getFaF',
+    faults: ALL,
+    flow: 'prepaidAccount',
+    sees: screen('favouritesPlaceholder'),
+    wayOn: 'reloadShowsFavourites',
+  },
+  {
+    operation: 'getFaFServices',
+    faults: ALL,
+    flow: 'prepaidAccount',
+    sees: screen('favouritesListed'),
+    wayOn: 'reloadShowsFavourites',
+  },
+  {
+    operation: 'updateFaF',
+    faults: ALL,
+    flow: 'favouriteChange',
+    sees: alert(OOPS, UNEXPECTED),
+    wayOn: 'addAnother',
+  },
+  // consumption tab: back to the account tab without a word
+  {
+    operation: 'getAdjustmentsByEntity',
+    faults: ALL,
+    flow: 'consumption',
+    sees: screen('backOnAccount'),
+    wayOn: 'openAgain',
+  },
+  // value-added services: the request may have been carried out; the user asks again
+  {
+    operation: 'transferFunds',
+    faults: ALL,
+    flow: 'vasTransfer',
+    sees: alert(OOPS, MAINTENANCE),
+    wayOn: 'transferAgain',
+  },
+  {
+    operation: 'addEmergencyServices',
+    faults: ALL,
+    flow: 'vasSos',
+    sees: alert(OOPS, MAINTENANCE),
+    wayOn: 'askAgain',
+  },
+  {
+    operation: 'sendCallMeBack',
+    faults: ALL,
+    flow: 'vasCallMeBack',
+    sees: alert(OOPS, MAINTENANCE),
+    wayOn: 'sendAgain',
+  },
 ];
 
 /**
@@ -217,16 +275,6 @@ export const ROWS_OWED: readonly OperationName[] = [
   'getHybridDebt',
   'getAllBalances',
   'payBill',
-  // value-added services
-  'transferFunds',
-  'addEmergencyServices',
-  'sendCallMeBack',
-  // consumption tab
-  'getAdjustmentsByEntity',
-  // favourite numbers card
-  'getFaF',
-  'getFaFServices',
-  'updateFaF',
   // buy steps
   'getPackageCategory',
   'getServiceList',
