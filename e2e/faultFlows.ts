@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { demoInputs } from '../standin/fixtures';
 import { codeFieldLocked, onCodeStep, requested, typeCode } from './accessSteps';
+import { BUY_FLOWS } from './buyFaultFlows';
 import type { FlowName } from './faultTable';
 import type { AppSession } from './harness';
 import {
@@ -592,4 +593,5 @@ export const FLOWS: Record<FlowName, Flow> = {
       },
     },
   },
+  ...BUY_FLOWS,
 };

@@ -6,6 +6,7 @@
 // Plain data, so the unit test can read it without a browser: the steps that reach a screen, start the
 // call and check the way on are named here and written in e2e/faultFlows.ts.
 import type { OperationName } from '../app/services/endpoints';
+import type { BuyFlowName } from './buyFaultFlows';
 
 export const FAULTS = ['timeout', 'status', 'badjson', 'drop'] as const;
 export type FaultName = (typeof FAULTS)[number];
@@ -29,7 +30,8 @@ export type FlowName =
   | 'consumption'
   | 'vasTransfer'
   | 'vasSos'
-  | 'vasCallMeBack';
+  | 'vasCallMeBack'
+  | BuyFlowName;
 
 /**
  * What the user sees: an alert (answered with its only button), or a state of the screen that a check
@@ -56,6 +58,9 @@ const MAINTENANCE =
 const CHECK_CREDENTIALS = 'Por favor verifica tus credenciales e inténtalo nuevamente';
 const CHECK_DATA = 'Por favor verifica los datos ingresados e intentalo nuevamente';
 const CARDS_FAILURE = 'Ocurrió un error temporal, por favor inténtalo denuevo';
+const PACKAGES_FAILURE =
+  'Ha ocurrido un error recuperando los paquetes disponibles, inténtalo de nuevo más tarde';
+const NO_SERVICES = 'Tu plan no posee servicios disponibles en esta categoría';
 const PAY_FAILURE =
   'Lo sentimos, ha ocurrido un inconveniente al momento de realizar el pago, inténtalo de nuevo más tarde';
 
@@ -262,6 +267,71 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     sees: alert(OOPS, MAINTENANCE),
     wayOn: 'sendAgain',
   },
+  // Buy steps
+  {
+    operation: 'getPackageCategory',
+    faults: ALL,
+    flow: 'buyCategories',
+    sees: alert(OOPS, PACKAGES_FAILURE),
+    wayOn: 'categoriesAgain',
+  },
+  {
+    operation: 'getServiceList',
+    faults: ALL,
+    flow: 'buyServices',
+    sees: alert(OOPS, NO_SERVICES),
+    wayOn: 'servicesAgain',
+  },
+  {
+    operation: 'getAvailableRechargeByPackage',
+    faults: ALL,
+    flow: 'buyOffers',
+    sees: alert(OOPS, PACKAGES_FAILURE),
+    wayOn: 'offersAgain',
+  },
+  {
+    operation: 'getActiveCreditCards',
+    faults: ALL,
+    flow: 'buyOffers',
+    sees: alert(OOPS, CARDS_FAILURE),
+    wayOn: 'sheetOffersBalance',
+  },
+  {
+    operation: 'getSubscriberBalance',
+    faults: ALL,
+    flow: 'buyOffers',
+    sees: screen('offersWaitForBalance'),
+    wayOn: 'offersThroughServices',
+  },
+  {
+    // a failed purchase may have gone through: the buy steps are left, never offered again for it
+    operation: 'buyPackage',
+    faults: ['status', 'badjson', 'drop'],
+    flow: 'buyByBalance',
+    sees: alert(OOPS, PACKAGES_FAILURE),
+    wayOn: 'buyStepsAgain',
+  },
+  {
+    operation: 'buyPackage',
+    faults: ['timeout'],
+    flow: 'buyByBalance',
+    sees: alert('Gracias por tu compra', 'Tu pago se ha procesado con éxito'),
+    wayOn: 'buyStepsAgain',
+  },
+  {
+    operation: 'buyPackageTc',
+    faults: ['status', 'badjson', 'drop'],
+    flow: 'buyByCard',
+    sees: alert(OOPS, PACKAGES_FAILURE),
+    wayOn: 'buyStepsAgain',
+  },
+  {
+    operation: 'buyPackageTc',
+    faults: ['timeout'],
+    flow: 'buyByCard',
+    sees: alert('Gracias por tu compra', 'Tu pago se ha procesado con éxito'),
+    wayOn: 'buyStepsAgain',
+  },
 ];
 
 /**
@@ -275,12 +345,6 @@ export const ROWS_OWED: readonly OperationName[] = [
   'getHybridDebt',
   'getAllBalances',
   'payBill',
-  // buy steps
-  'getPackageCategory',
-  'getServiceList',
-  'getAvailableRechargeByPackage',
-  'buyPackage',
-  'buyPackageTc',
 ];
 
 /** One cell of the table: an operation, a fault and the row that holds for it. */
