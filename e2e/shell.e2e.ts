@@ -162,6 +162,14 @@ test('sign-out asks first: "Cancelar" keeps the session, "OK" ends at the sign-i
   await answerAlert(page, 'Cerrar Sesión', 'Seguro que deseas cerrar sesión?', 'OK');
   await waitForRoute(page, 'LogIn');
   assert.equal(await page.evaluate(() => localStorage.getItem('userToken')), null);
+  // the events after sign-out no longer name the customer
+  let userIds: unknown[] = [];
+  for (let i = 0; i < 50 && userIds.at(-1) !== null; i++) {
+    if (i > 0) await page.waitForTimeout(100);
+    const events = (await app.control.analytics()).map((e) => e.event as { name: string; userId: unknown });
+    userIds = events.filter((e) => e.name === 'set_user_id').map((e) => e.userId);
+  }
+  assert.deepEqual(userIds, ['MARIAPEREZ', null]);
 
   await page.reload();
   await page.getByText('Bienvenido nuevamente').waitFor(WAIT);

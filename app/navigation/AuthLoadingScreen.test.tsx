@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 
 import { currentRoute as current, navigationRef, open, wait } from '../../test/appTree';
 import { renderWithProviders, screen } from '../../test/render';
+import { storage } from '../utils/storage';
 import AppNavigator from './AppNavigator';
 import { GATE_DELAY_MS } from './AuthLoadingScreen';
 
@@ -84,4 +85,17 @@ test('a gate discarded before its timer fires navigates nowhere afterwards', asy
   await open('Auth');
   await wait(GATE_DELAY_MS);
   expect(current()).toBe('LogIn');
+});
+
+test.each([
+  ['nobody signed in: the tokens an earlier install left are deleted', null, [null, null]],
+  ['a signed-in user keeps the session', 'pedro.perez', ['TOK-1', 'REF-1']],
+])('%s', async (_case, user, left) => {
+  if (user !== null) await AsyncStorage.setItem('userToken', user);
+  await storage.setSecure('tokenService', 'TOK-1');
+  await storage.setSecure('refreshToken', 'REF-1');
+  await storage.setSecure('pwd', 'p4ss');
+  await startApp();
+  expect([await storage.getSecure('tokenService'), await storage.getSecure('refreshToken')]).toEqual(left);
+  expect(await storage.getSecure('pwd')).toBe('p4ss');
 });

@@ -1,5 +1,6 @@
 // The start gate: greets the returning user and opens the signed-in or the signed-out part from the
-// stored user name. It only reads; it never signs anybody out.
+// stored user name. It never signs anybody out; with nobody signed in it deletes any session tokens
+// left in the secure store, as after a reinstall on iOS, whose keychain outlives the app.
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Animated, Platform, StatusBar, Text, View } from 'react-native';
@@ -8,7 +9,7 @@ import { runAfterInteractions, type Cancellable } from '../hooks/runAfterInterac
 import { useSafeTimeout } from '../hooks/useSafeTimeout';
 import { LoginScreenStyles } from '../screens/access/LoginScreen.styles';
 import { logger } from '../utils/logger';
-import { getToken } from '../utils/session';
+import { forgetSessionPair, getToken } from '../utils/session';
 import { preloadPart } from './parts';
 
 export const GATE_DELAY_MS = 1400;
@@ -34,6 +35,7 @@ export default function AuthLoadingScreen({ navigation }: Props): React.JSX.Elem
       .then((stored) => {
         if (!alive) return;
         if (stored !== null) setUserName(stored);
+        else void forgetSessionPair();
         open(stored === null ? 'Auth' : 'App');
       })
       .catch((error: unknown) => {

@@ -20,4 +20,5 @@ function nativeOptions(options?: SecureItemOptions): ExpoSecureStore.SecureStore
 export const secureStore: SecureStore = {
   getItem: (key, options) => ExpoSecureStore.getItemAsync(key, nativeOptions(options)),
   setItem: (key, value, options) => ExpoSecureStore.setItemAsync(key, value, nativeOptions(options)),
+  deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
 };

@@ -13,6 +13,13 @@ test('keeps values in memory only, never in the browser storages', async () => {
   expect(document.cookie).toBe('');
 });
 
+test('deletes a value; deleting one that is not there succeeds', async () => {
+  await secureStore.setItem('refreshToken', 'REF-1');
+  await secureStore.deleteItem('refreshToken');
+  await secureStore.deleteItem('refreshToken');
+  expect(await secureStore.getItem('refreshToken')).toBeNull();
+});
+
 test('refuses biometric protection instead of keeping the value unprotected', async () => {
   await expect(secureStore.setItem('pwd', 'p', { requireAuthentication: true })).rejects.toThrow();
   await expect(secureStore.getItem('pwd', { requireAuthentication: true })).rejects.toThrow();

@@ -14,4 +14,7 @@ export const secureStore: SecureStore = {
     if (options?.requireAuthentication) throw new Error('Biometric protection is not available on the web');
     values.set(key, value);
   },
+  async deleteItem(key) {
+    values.delete(key);
+  },
 };

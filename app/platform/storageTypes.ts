@@ -20,6 +20,8 @@ export type SecureItemOptions = {
 export interface SecureStore {
   getItem(key: string, options?: SecureItemOptions): Promise<string | null>;
   setItem(key: string, value: string, options?: SecureItemOptions): Promise<void>;
+  /** Removes the item; removing one that is not there succeeds. */
+  deleteItem(key: string): Promise<void>;
 }
 
 /** What the phone offers for biometric sign-in. */

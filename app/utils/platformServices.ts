@@ -90,6 +90,11 @@ export async function recordUserData(userName: string): Promise<void> {
   await analytics.setUserId(userName);
 }
 
+/** After sign-out the events no longer name the customer who signed out. */
+export async function forgetUserData(): Promise<void> {
+  await analytics.setUserId(null);
+}
+
 export function recordSignUp(): Promise<void> {
   return analytics.logSignUp({ method: SIGN_UP_METHOD });
 }

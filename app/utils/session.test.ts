@@ -1,7 +1,7 @@
 // Sign-in, sign-out, token renewal and the stored-line readers over the two stores, also when they fail.
 import { plainStore } from '../platform/plainStore';
 import { secureStore } from '../platform/secureStore';
-import { recordUserData } from './platformServices';
+import { forgetUserData, recordUserData } from './platformServices';
 import {
   getAccountStored,
   getRefreshToken,
@@ -15,7 +15,10 @@ import {
   signOut,
 } from './session';
 
-jest.mock('./platformServices', () => ({ recordUserData: jest.fn(async () => undefined) }));
+jest.mock('./platformServices', () => ({
+  recordUserData: jest.fn(async () => undefined),
+  forgetUserData: jest.fn(async () => undefined),
+}));
 
 // Two in-memory stores; `failing` names the calls that fail, in the order they are made.
 const plainValues = new Map<string, string>();
@@ -41,7 +44,7 @@ jest.mock('../platform/plainStore', () => ({
   },
 }));
 jest.mock('../platform/secureStore', () => ({
-  secureStore: { getItem: jest.fn(), setItem: jest.fn() },
+  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
 }));
 
 beforeEach(() => {
@@ -74,6 +77,11 @@ beforeEach(() => {
     attempt(`secure.set ${key}`);
     secureValues.set(key, value);
   });
+  jest.mocked(secureStore.deleteItem).mockImplementation(async (key) => {
+    attempt(`secure.delete ${key}`);
+    secureValues.delete(key);
+  });
+  jest.mocked(forgetUserData).mockReset().mockResolvedValue(undefined);
 });
 
 const nav = () => ({ navigate: jest.fn() });
@@ -133,19 +141,37 @@ describe('setSignIn', () => {
 });
 
 describe('signOut', () => {
-  test('clears the plain store, keeps the secure one and opens Auth', async () => {
+  test('deletes the session pair, forgets the analytics user, clears the plain store and opens Auth', async () => {
     await setSignIn(nav(), 'ana', 7, 'TOK-1', 'REF-1');
     plainValues.set('customer', '{"consumer_entity_id":"CE1"}');
     secureValues.set('user', 'ana');
+    secureValues.set('pwd', 'p4ss');
     const navigation = nav();
     await signOut(navigation);
     expect(plain()).toEqual({});
     expect(await isLogedIn()).toBeNull();
-    expect(await getTokenService()).toEqual({ token: 'TOK-1', userId: null });
-    expect(await getRefreshToken()).toBe('REF-1');
-    expect(secure('user')).toBe('ana');
+    expect(await getTokenService()).toEqual({ token: null, userId: null });
+    expect(await getRefreshToken()).toBeNull();
+    // the remembered sign-in stays for the next one
+    expect([secure('user'), secure('pwd')]).toEqual(['ana', 'p4ss']);
+    expect(forgetUserData).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('Auth');
   });
+
+  test.each(['secure.delete tokenService', 'secure.delete refreshToken'])(
+    'a failed %s still deletes the other token and signs out',
+    async (failed) => {
+      await setSignIn(nav(), 'ana', 7, 'TOK-1', 'REF-1');
+      failing = [failed];
+      jest.mocked(forgetUserData).mockRejectedValueOnce(new Error('offline'));
+      const navigation = nav();
+      await signOut(navigation);
+      const left = failed.endsWith('tokenService') ? ['TOK-1', null] : [null, 'REF-1'];
+      expect([secure('tokenService'), secure('refreshToken')]).toEqual(left);
+      expect(await isLogedIn()).toBeNull();
+      expect(navigation.navigate).toHaveBeenCalledWith('Auth');
+    },
+  );
 
   test('retries the clearing once when it fails', async () => {
     plainValues.set('userToken', 'ana');

@@ -2,8 +2,8 @@
 // kept in memory: every call reads or writes the stores afresh, so all screens see the same values.
 import type { CustomerLine, SessionCredentials, WireId } from '../services/types';
 import { logger } from './logger';
-import { recordUserData } from './platformServices';
-import { storage } from './storage';
+import { forgetUserData, recordUserData } from './platformServices';
+import { SESSION_SECURE_KEYS, storage } from './storage';
 
 /** The two parts of the root switch that signing in and out open. */
 export type SwitchRoute = 'App' | 'Auth';
@@ -40,8 +40,28 @@ export async function setSignIn(
   return undefined;
 }
 
-/** Clears the plain store and opens `Auth`, trying once more when that fails. The secure store stays. */
+/**
+ * Deletes the session and refresh tokens from the secure store: a refresh token left there stays valid
+ * for days, and the iOS keychain even outlives an uninstall. A token that cannot be deleted is logged;
+ * never fails.
+ */
+export async function forgetSessionPair(): Promise<void> {
+  for (const key of SESSION_SECURE_KEYS) {
+    try {
+      await storage.deleteSecure(key);
+    } catch (error) {
+      logger.warn('Could not delete a session token', error);
+    }
+  }
+}
+
+/**
+ * Deletes the session pair, stops naming the user in analytics, clears the plain store and opens `Auth`,
+ * trying the clearing once more when it fails. The remembered user name and password stay.
+ */
 export async function signOut(navigation: SwitchNavigation): Promise<void> {
+  await forgetSessionPair();
+  forgetUserData().catch(() => undefined);
   try {
     await storage.clearPlain();
     navigation.navigate('Auth');

@@ -7,9 +7,11 @@ import type { SecureItemOptions } from '../platform/storageTypes';
 export const PLAIN_KEYS = ['userToken', 'userId', 'customer', 'documentType', 'documentNumber'] as const;
 export type PlainKey = (typeof PLAIN_KEYS)[number];
 
-/** Secure-store keys: nothing ever clears them. */
+/** Secure-store keys. The session pair is deleted whenever nobody is signed in; the remembered user name
+ * and password stay for the next sign-in. */
 export const SECURE_KEYS = ['tokenService', 'refreshToken', 'user', 'pwd'] as const;
 export type SecureKey = (typeof SECURE_KEYS)[number];
+export const SESSION_SECURE_KEYS = ['tokenService', 'refreshToken'] as const satisfies readonly SecureKey[];
 
 export type { SecureItemOptions };
 
@@ -22,4 +24,5 @@ export const storage = {
     secureStore.getItem(key, options),
   setSecure: (key: SecureKey, value: string, options?: SecureItemOptions): Promise<void> =>
     secureStore.setItem(key, value, options),
+  deleteSecure: (key: SecureKey): Promise<void> => secureStore.deleteItem(key),
 };

@@ -14,7 +14,7 @@ jest.mock('../../services/api', () => ({ getLoginService: jest.fn() }));
 jest.mock('../../utils/session', () => ({ setSignIn: jest.fn() }));
 jest.mock('../../utils/platformServices', () => ({ trackScreen: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/secureStore', () => ({
-  secureStore: { getItem: jest.fn(), setItem: jest.fn() },
+  secureStore: { getItem: jest.fn(), setItem: jest.fn(), deleteItem: jest.fn() },
 }));
 jest.mock('../../platform/biometrics', () => ({
   biometrics: { hasHardware: jest.fn(), isEnrolled: jest.fn(), sensorKind: jest.fn() },
