@@ -139,3 +139,30 @@ export async function recordRoutes(page: Page): Promise<void> {
 export function routesSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen);
 }
+
+/** The start gate's wait before it opens a part of the app. */
+export const GATE_DELAY_MS = 1400;
+
+/**
+ * Holds the start gate's timer from the next page load on, until `releaseStartGate`: what the gate shows
+ * lasts 1.4 s, less than a check may take on a busy machine. The gate's timing itself is covered by its
+ * component test.
+ */
+export async function holdStartGate(page: Page): Promise<void> {
+  await page.addInitScript({
+    content: `
+      const realSetTimeout = window.setTimeout;
+      const held = [];
+      window.releaseGate = () => held.splice(0).forEach((run) => run());
+      window.setTimeout = function (callback, ms, ...args) {
+        if (ms !== ${GATE_DELAY_MS}) return realSetTimeout(callback, ms, ...args);
+        held.push(() => callback(...args));
+        return 0;
+      };
+    `,
+  });
+}
+
+export async function releaseStartGate(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { releaseGate(): void }).releaseGate());
+}

@@ -6,7 +6,16 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appPerFile, saveScreen, type AppSession } from './harness';
-import { WAIT, answerAlert, recordRoutes, routesSeen, signIn, waitForRoute } from './lines';
+import {
+  WAIT,
+  answerAlert,
+  holdStartGate,
+  recordRoutes,
+  releaseStartGate,
+  routesSeen,
+  signIn,
+  waitForRoute,
+} from './lines';
 
 const GREEN = 'rgb(153, 207, 22)';
 const PURPLE = 'rgb(135, 120, 178)';
@@ -65,6 +74,7 @@ test('with a stored user name the greeting shows the name and the signed-in part
   await page.goto(app.baseUrl);
   await signIn(app);
   await recordRoutes(page);
+  await holdStartGate(page);
   await page.reload();
   await page.getByText('Bienvenido nuevamente').waitFor(WAIT);
   await page.getByText('MARIAPEREZ', { exact: true }).waitFor(WAIT);
@@ -78,6 +88,7 @@ test('with a stored user name the greeting shows the name and the signed-in part
     WAIT,
   );
   await saveScreen(page, 'start-gate');
+  await releaseStartGate(page);
   await page.waitForFunction(
     () => (window as unknown as { routesSeen: string[] }).routesSeen.includes('Home'),
     undefined,
