@@ -9,9 +9,11 @@ import { demoInputs } from '../standin/fixtures';
 import { codeFieldLocked, onCodeStep, requested, typeCode } from './accessSteps';
 import { BUY_FLOWS } from './buyFaultFlows';
 import type { FlowName } from './faultTable';
+import { isEnabled, openHybridAccount } from './hybrid';
 import type { AppSession } from './harness';
 import {
   MARIA,
+  MARIA_LINES,
   WAIT,
   answerAlert,
   answered,
@@ -238,6 +240,49 @@ async function callMeBack({ page }: FlowContext): Promise<void> {
   const card = page.getByTestId('vas.callMeBack');
   await card.getByRole('textbox', { name: 'Destino 809-XXX-XXXX' }).fill('8295551002', WAIT);
   await page.getByTestId('vas.callMeBack.request').click();
+}
+
+// Hybrid account (Maria's hybrid line, whose debt is large enough for every cell's payment)
+
+async function hybridToHome({ page }: FlowContext): Promise<void> {
+  await homeButton(page, 'hybrid.screen').click(WAIT);
+  await page.getByTestId(`home.line.${MARIA_LINES.hybrid}`).waitFor(WAIT);
+}
+
+/** Another tab and back: the hybrid tab reloads, and its debt can be paid again. */
+async function reloadHybridTab({ page }: FlowContext): Promise<void> {
+  await page.getByRole('tab', { name: 'Consumo' }).click();
+  await waitForRoute(page, 'Adjustments');
+  await page.getByRole('tab', { name: 'Cuenta' }).click();
+  await page.getByTestId('hybrid.header').waitFor(WAIT);
+}
+
+async function hybridComplete({ page }: FlowContext): Promise<void> {
+  await page.getByTestId('hybrid.balances.Internet').waitFor(WAIT);
+  await page.getByTestId('recharge.card').waitFor(WAIT);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="debt.total.pay"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    WAIT,
+  );
+}
+
+/** One peso through "Otro Monto": each cell pays a little, so the debt lasts for all of them. */
+async function payOnePeso({ page }: FlowContext): Promise<void> {
+  await page.getByTestId('debt.other.input').fill('100', WAIT);
+  await page.getByTestId('debt.other.pay').click();
+  // After a paid or refused bill the sheet opens again on the code step of the card used last.
+  const cardOrCode = page.getByText('Terminada en 1111').or(page.getByText('Pago con Tarjeta'));
+  await cardOrCode.first().waitFor(WAIT);
+  if ((await page.getByText('Pago con Tarjeta').count()) === 0)
+    await page.getByText('Terminada en 1111').click();
+  await page.getByTestId('payment.cvv.input').fill('123');
+  await page.getByTestId('payment.pay').click();
+}
+
+async function billSheetReady(ctx: FlowContext): Promise<void> {
+  await hybridComplete(ctx);
+  await answered(ctx.app, 'getActiveCreditCards');
 }
 
 export const FLOWS: Record<FlowName, Flow> = {
@@ -594,4 +639,46 @@ export const FLOWS: Record<FlowName, Flow> = {
     },
   },
   ...BUY_FLOWS,
+
+  hybridAccount: {
+    start: (ctx) => signIn(ctx.app),
+    trigger: ({ page }) => page.getByTestId(`home.line.${MARIA_LINES.hybrid}`).click(WAIT),
+    screens: {
+      balancesLeftOut: async ({ page }) => {
+        await page.getByTestId('debt.section').waitFor(WAIT);
+        assert.equal(await page.getByTestId('hybrid.balances.Internet').count(), 0);
+        assert.equal(await page.getByTestId('alert').count(), 0);
+      },
+    },
+    ways: {
+      reloadTab: async (ctx) => {
+        await reloadHybridTab(ctx);
+        await hybridComplete(ctx);
+      },
+    },
+    back: hybridToHome,
+  },
+
+  billPayment: {
+    start: async (ctx) => {
+      await signIn(ctx.app);
+      await openHybridAccount(ctx.page);
+      await billSheetReady(ctx);
+    },
+    trigger: payOnePeso,
+    ways: {
+      payAgain: async ({ page }) => {
+        await page.getByText('Pago con Tarjeta').waitFor(WAIT);
+        assert.equal(await isEnabled(page, 'payment.pay'), true);
+        await page.getByTestId('payment.pay').click();
+        await answerAlert(page, ...THANKS);
+      },
+      // the paid bill reloads the tab, and the lowered debt can be paid again
+      debtReloaded: async (ctx) => {
+        assert.equal(await ctx.page.getByText('Pago con Tarjeta').count(), 0);
+        await hybridComplete(ctx);
+      },
+    },
+    back: billSheetReady,
+  },
 };

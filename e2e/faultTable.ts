@@ -31,6 +31,8 @@ export type FlowName =
   | 'vasTransfer'
   | 'vasSos'
   | 'vasCallMeBack'
+  | 'hybridAccount'
+  | 'billPayment'
   | BuyFlowName;
 
 /**
@@ -63,6 +65,8 @@ const PACKAGES_FAILURE =
 const NO_SERVICES = 'Tu plan no posee servicios disponibles en esta categoría';
 const PAY_FAILURE =
   'Lo sentimos, ha ocurrido un inconveniente al momento de realizar el pago, inténtalo de nuevo más tarde';
+
+const DEBT_FAILURE = 'Ocurrió un inconveniente al momento de obtener tu deuda actual';
 
 const alert = (title: string, message: string): Seen => ({ alert: { title, message } });
 const screen = (name: string): Seen => ({ screen: name });
@@ -332,6 +336,44 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     sees: alert('Gracias por tu compra', 'Tu pago se ha procesado con éxito'),
     wayOn: 'buyStepsAgain',
   },
+  {
+    // without its counters the account cannot show; the header stays, and the next visit loads it
+    operation: 'getThresholdsAndCounters',
+    faults: ALL,
+    flow: 'hybridAccount',
+    sees: alert(OOPS, UNEXPECTED),
+    wayOn: 'reloadTab',
+  },
+  {
+    // the account shows with its debt unavailable, nothing of it payable
+    operation: 'getHybridDebt',
+    faults: ALL,
+    flow: 'hybridAccount',
+    sees: alert('Oops', DEBT_FAILURE),
+    wayOn: 'reloadTab',
+  },
+  {
+    operation: 'getAllBalances',
+    faults: ALL,
+    flow: 'hybridAccount',
+    sees: screen('balancesLeftOut'),
+    wayOn: 'reloadTab',
+  },
+  {
+    operation: 'payBill',
+    faults: ['status', 'badjson', 'drop'],
+    flow: 'billPayment',
+    sees: alert('Oops', PAY_FAILURE),
+    wayOn: 'payAgain',
+  },
+  {
+    // a bill payment waits for its answer like the purchases: a slow answer is still a payment
+    operation: 'payBill',
+    faults: ['timeout'],
+    flow: 'billPayment',
+    sees: alert('Gracias por tu compra', 'Tu pago se ha procesado con éxito'),
+    wayOn: 'debtReloaded',
+  },
 ];
 
 /**
@@ -339,13 +381,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
  * The unit test lets these through, and fails once one of them has all four rows or is no longer called:
  * take it off this list then. Never add to it.
  */
-export const ROWS_OWED: readonly OperationName[] = [
-  // hybrid and postpaid accounts
-  'getThresholdsAndCounters',
-  'getHybridDebt',
-  'getAllBalances',
-  'payBill',
-];
+export const ROWS_OWED: readonly OperationName[] = [];
 
 /** One cell of the table: an operation, a fault and the row that holds for it. */
 export type FaultCell = { operation: OperationName; fault: FaultName; row: FaultRow };
