@@ -3,6 +3,8 @@
 // the build environment and never committed: the defaults below are the stand-in back end's.
 import { Platform } from 'react-native';
 
+import { assertReleaseSettings, DEMO_HTTP_PASS, DEMO_HTTP_USER } from './releaseCheck';
+
 function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -17,8 +19,10 @@ function sameOrigin(path: string, nativeFallback: string): string {
 
 export const settings = {
   apiUrl: read(process.env.EXPO_PUBLIC_API_URL, sameOrigin('/api/v1/', 'http://10.0.2.2:8080/api/v1/')),
-  httpUser: read(process.env.EXPO_PUBLIC_API_USER, 'keloapp'),
-  httpPass: read(process.env.EXPO_PUBLIC_API_PASS, 'demo4321kelo8765'),
+  httpUser: read(process.env.EXPO_PUBLIC_API_USER, DEMO_HTTP_USER),
+  httpPass: read(process.env.EXPO_PUBLIC_API_PASS, DEMO_HTTP_PASS),
+  /** A build for a real deployment: refuses the demo credential and a clear-text API address. */
+  release: read(process.env.EXPO_PUBLIC_RELEASE, 'false') === 'true',
   debug: read(process.env.EXPO_PUBLIC_DEBUG, 'false') === 'true',
   // Fixed user code that the debt lookup sends on every call.
   debtUserCode: read(process.env.EXPO_PUBLIC_DEBT_USER_CODE, 'ZAWDNOQA'),
@@ -60,3 +64,6 @@ export const settings = {
     },
   },
 } as const;
+
+// A release that slipped past the build's own check still refuses to start with these settings.
+assertReleaseSettings(settings);
