@@ -24,6 +24,7 @@ import {
   answered,
   appPerTest,
   consoleErrorsBesidesIcon,
+  homeButton,
   sent,
   signIn,
   waitForRoute,
@@ -108,4 +109,17 @@ test('a failed debt request shows the account with the debt unavailable', async 
   await page.getByRole('tab', { name: 'Cuenta' }).click();
   await showsText(page, 'debt.total.amount', 'RD$ 2890.4');
   assert.equal(await isEnabled(page, 'debt.total.pay'), true);
+});
+
+test('left from "Consumo" by the home button, the hybrid tabs open again on "Cuenta"', async () => {
+  await signIn(ctx.app);
+  const { page } = ctx.app;
+  await openHybridAccount(page);
+  await page.getByRole('tab', { name: 'Consumo' }).click();
+  await waitForRoute(page, 'Adjustments');
+  await homeButton(page, 'adjustments.screen').click(WAIT);
+  await waitForRoute(page, 'Home');
+  await openHybridAccount(page);
+  await waitForRoute(page, 'Account');
+  assert.equal(await page.getByRole('tab', { name: 'Cuenta' }).getAttribute('aria-selected'), 'true');
 });
