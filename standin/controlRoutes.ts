@@ -88,7 +88,7 @@ const ROUTES: Record<string, Route> = {
 
   'GET analytics': async (_req, { state }) => [200, { events: state.analytics }],
   'DELETE analytics': async (_req, { state }) => {
-    state.analytics = [];
+    state.clearAnalytics();
     return [200, { ok: true }];
   },
 

@@ -10,6 +10,16 @@ export class RequestError extends Error {
   }
 }
 
+/**
+ * An answer to a body refused as too large closes the connection after it: the rest of that body is
+ * read and thrown away rather than taken as the next request.
+ */
+function closingHeaders(res: ServerResponse, status: number): Record<string, string> {
+  if (status !== 413) return {};
+  res.shouldKeepAlive = false;
+  return { Connection: 'close' };
+}
+
 export function sendJson(
   res: ServerResponse,
   status: number,
@@ -18,6 +28,7 @@ export function sendJson(
 ): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
+    ...closingHeaders(res, status),
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
@@ -33,6 +44,7 @@ export function sendText(
   contentType = 'text/plain',
 ): void {
   res.writeHead(status, {
+    ...closingHeaders(res, status),
     'Content-Type': `${contentType}; charset=utf-8`,
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
@@ -40,16 +52,22 @@ export function sendText(
   res.end(text);
 }
 
-/** Reads a whole body, refusing one longer than `limit` bytes. */
+/**
+ * Reads a whole body, refusing one longer than `limit` bytes. A refused body is read on to its end and
+ * dropped, so that the client, still sending, receives the 413 instead of a reset connection.
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let refused = false;
     req.on('data', (chunk: Buffer) => {
+      if (refused) return;
       size += chunk.length;
       if (size > limit) {
+        refused = true;
+        chunks.length = 0;
         reject(new RequestError(413, 'body too large'));
-        req.destroy();
         return;
       }
       chunks.push(chunk);

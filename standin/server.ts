@@ -10,7 +10,7 @@ import { CONTROL_PREFIX, handleControl } from './controlRoutes';
 import { FaultBoard } from './faults';
 import { RequestError, readJson, sendJson, sendText } from './http';
 import { settingsFromEnv } from './settings';
-import { StandinState } from './state';
+import { ANALYTICS_EVENT_MAX_BYTES, StandinState } from './state';
 import { staticServer } from './staticFiles';
 
 export type StandinOptions = {
@@ -20,11 +20,18 @@ export type StandinOptions = {
   quiet?: boolean;
   httpUser?: string;
   httpPass?: string;
+  /** Time limits for a request's headers and for the whole request to arrive (tests shorten them). */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
 };
 
 export type Standin = { url: string; port: number; stop(): Promise<void> };
 
-const ANALYTICS_BODY_LIMIT = 256 * 1024;
+const ANALYTICS_BODY_LIMIT = 64 * 1024;
+// Longer than the longest default hang (25 s), so a held call is never cut, yet a client that trickles
+// its headers or body is let go instead of holding a connection for Node's default 300 s.
+export const HEADERS_TIMEOUT_MS = 30_000;
+export const REQUEST_TIMEOUT_MS = 40_000;
 // A crash report holds a few names and messages; anything larger is not one.
 const CRASH_BODY_LIMIT = 16 * 1024;
 const CHAT_PAGE = readFileSync(path.join(__dirname, 'chat.html'), 'utf8');
@@ -82,7 +89,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       return sendJson(res, 200, state.remoteConfig);
     }
     if (pathname === '/analytics/events' && req.method === 'POST') {
-      state.addAnalytics(toEvents(await readJson(req, ANALYTICS_BODY_LIMIT)));
+      if (!state.addAnalytics(toEvents(await readJson(req, ANALYTICS_BODY_LIMIT)))) {
+        return sendText(res, 413, `An event is larger than ${ANALYTICS_EVENT_MAX_BYTES} bytes`);
+      }
       res.writeHead(204).end();
       return;
     }
@@ -109,31 +118,39 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     sendText(res, 405, 'Method not allowed');
   }
 
-  const server = createServer((req, res) => {
-    const started = process.hrtime.bigint();
-    let url: URL;
-    try {
-      url = new URL(req.url ?? '/', 'http://standin.invalid');
-    } catch {
-      return sendText(res, 400, 'Bad request');
-    }
-    if (!opts.quiet) {
-      res.on('close', () => {
-        const ms = Number(process.hrtime.bigint() - started) / 1e6;
-        const status = res.writableFinished ? String(res.statusCode) : 'dropped';
-        // The path only: queries and bodies may carry personal data.
-        process.stdout.write(`${req.method} ${url.pathname} ${status} ${ms.toFixed(1)}ms\n`);
-      });
-    }
-    route(req, res, url).catch((err: unknown) => {
-      if (res.headersSent) {
-        res.destroy();
-        return;
+  const server = createServer(
+    {
+      headersTimeout: opts.headersTimeoutMs ?? HEADERS_TIMEOUT_MS,
+      requestTimeout: opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+      // how often those limits are checked (Node's default lets a slow client stay 30 s longer)
+      connectionsCheckingInterval: 1000,
+    },
+    (req, res) => {
+      const started = process.hrtime.bigint();
+      let url: URL;
+      try {
+        url = new URL(req.url ?? '/', 'http://standin.invalid');
+      } catch {
+        return sendText(res, 400, 'Bad request');
       }
-      const status = err instanceof RequestError ? err.status : 500;
-      sendText(res, status, status === 500 ? 'Internal error' : (err as Error).message);
-    });
-  });
+      if (!opts.quiet) {
+        res.on('close', () => {
+          const ms = Number(process.hrtime.bigint() - started) / 1e6;
+          const status = res.writableFinished ? String(res.statusCode) : 'dropped';
+          // The path only: queries and bodies may carry personal data.
+          process.stdout.write(`${req.method} ${url.pathname} ${status} ${ms.toFixed(1)}ms\n`);
+        });
+      }
+      route(req, res, url).catch((err: unknown) => {
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        const status = err instanceof RequestError ? err.status : 500;
+        sendText(res, status, status === 500 ? 'Internal error' : (err as Error).message);
+      });
+    },
+  );
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

@@ -1,6 +1,6 @@
 // Everything the stand-in remembers, in memory only: the demo world (rebuilt from the fixtures on reset),
 // the sessions it has issued, and what the control interface reads back.
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import {
   createDemoData,
@@ -41,10 +41,18 @@ export type CrashReport = { receivedAt: string; platform: string; report: unknow
 const REQUEST_LOG_LIMIT = 2000;
 const UNKNOWN_USER_SALT = randomBytes(16);
 const ANALYTICS_LIMIT = 2000;
+/** The analytics collector keeps at most this many bytes of events (as JSON), the oldest going first. */
+export const ANALYTICS_BYTES_KEPT = 1024 * 1024;
+/** One event larger than this, as JSON, is refused. */
+export const ANALYTICS_EVENT_MAX_BYTES = 8 * 1024;
 const CRASH_REPORT_LIMIT = 100;
 
-export function digest(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
+// Card numbers are kept only as a digest keyed with a key made when the process starts: with the last
+// four digits known, a plain hash of a card number is cheap to reverse.
+const CARD_KEY = randomBytes(32);
+
+export function cardNumberDigest(number: string): string {
+  return createHmac('sha256', CARD_KEY).update(number).digest('hex');
 }
 
 function hashPassword(password: string, salt: Buffer): Buffer {
@@ -59,6 +67,8 @@ export class StandinState {
   remoteConfig: Record<string, RemoteValue> = {};
   requests: RecordedRequest[] = [];
   analytics: AnalyticsEvent[] = [];
+  private analyticsSizes: number[] = [];
+  private analyticsBytes = 0;
   crashReports: CrashReport[] = [];
   /** Documents whose SMS code was checked, with the time of the check. */
   codeChecks = new Map<string, number>();
@@ -82,11 +92,11 @@ export class StandinState {
     this.cards = cards.map(({ number, ...card }) => ({
       ...card,
       pan4: number.slice(-4),
-      numberDigest: digest(number),
+      numberDigest: cardNumberDigest(number),
     }));
     this.remoteConfig = { ...rest.remoteConfig };
     this.requests = [];
-    this.analytics = [];
+    this.clearAnalytics();
     this.crashReports = [];
     this.codeChecks.clear();
     this.cardPurchases = [];
@@ -223,11 +233,35 @@ export class StandinState {
     return entry;
   }
 
-  addAnalytics(events: unknown[]): void {
+  /** Keeps the events, or none of them when one is larger than an event may be; answers whether it kept them. */
+  addAnalytics(events: unknown[]): boolean {
+    const sizes = events.map((event) => Buffer.byteLength(JSON.stringify(event) ?? 'null'));
+    if (sizes.some((size) => size > ANALYTICS_EVENT_MAX_BYTES)) return false;
     const receivedAt = new Date().toISOString();
-    for (const event of events) this.analytics.push({ receivedAt, event });
-    if (this.analytics.length > ANALYTICS_LIMIT)
-      this.analytics.splice(0, this.analytics.length - ANALYTICS_LIMIT);
+    events.forEach((event, i) => {
+      this.analytics.push({ receivedAt, event });
+      this.analyticsSizes.push(sizes[i]);
+      this.analyticsBytes += sizes[i];
+    });
+    let drop = Math.max(0, this.analytics.length - ANALYTICS_LIMIT);
+    let bytes = this.analyticsBytes;
+    for (let i = 0; i < drop; i++) bytes -= this.analyticsSizes[i];
+    while (bytes > ANALYTICS_BYTES_KEPT && drop < this.analytics.length) bytes -= this.analyticsSizes[drop++];
+    this.analytics.splice(0, drop);
+    this.analyticsSizes.splice(0, drop);
+    this.analyticsBytes = bytes;
+    return true;
+  }
+
+  clearAnalytics(): void {
+    this.analytics = [];
+    this.analyticsSizes = [];
+    this.analyticsBytes = 0;
+  }
+
+  /** The bytes of analytics events kept now (as JSON). */
+  get analyticsBytesKept(): number {
+    return this.analyticsBytes;
   }
 
   /** Reports the app kept from a crash and sent at its next start; the oldest go first. */

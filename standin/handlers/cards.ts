@@ -1,6 +1,6 @@
 // The customer's stored payment cards, and the one check every card payment goes through.
 import { DEMO_TEST_CHARGE, demoInputs } from '../fixtures';
-import { digest, type StoredCard } from '../state';
+import { cardNumberDigest, type StoredCard } from '../state';
 import {
   NOT_YOUR_LINE,
   fail,
@@ -119,7 +119,7 @@ export const cardHandlers = {
     if (!/^\d{3}$/.test(field(ctx, 'cvv'))) {
       return refuse('El código de seguridad no es válido', { po_cod_err: 'WCH-0105' });
     }
-    const numberDigest = digest(number);
+    const numberDigest = cardNumberDigest(number);
     const known = state.cards.find((c) => c.userId === user.userId && c.numberDigest === numberDigest);
     if (known?.state === 'active') {
       return refuse('Ya posees una tarjeta registrada con estos datos', { po_cod_err: 'WCH-0125' });
