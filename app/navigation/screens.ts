@@ -44,6 +44,13 @@ export const RechargeScreen = lazyScreen(() => import('../screens/buy/RechargeSc
 // Help, feedback and store locator
 export const ChatScreen = lazyScreen(() => import('../screens/help/ChatScreen'), 'ChatScreen');
 export const StoresScreen = lazyScreen(() => import('../screens/stores/StoresScreen'), 'StoresScreen');
+export const FAQScreen = lazyScreen(() => import('../screens/help/FAQScreen'), 'FAQScreen');
+export const SuggestionScreen = lazyScreen(
+  () => import('../screens/help/SuggestionScreen'),
+  'SuggestionScreen',
+);
+export const FailuresScreen = lazyScreen(() => import('../screens/help/FailuresScreen'), 'FailuresScreen');
+export const IssuesScreen = lazyScreen(() => import('../screens/help/IssuesScreen'), 'IssuesScreen');
 
 // Still to be built
 export {
@@ -54,9 +61,4 @@ export {
   HybridVasTab,
   PostpaidAccountTab,
   PayBillScreen,
-  // Help, feedback and store locator
-  FAQScreen,
-  SuggestionScreen,
-  FailuresScreen,
-  IssuesScreen,
 } from './placeholders';
