@@ -35,6 +35,10 @@ export const HybridAccountTab = lazyScreen(
   () => import('../screens/hybrid/HybridAccountTab'),
   'HybridAccountTab',
 );
+export const PostpaidAccountTab = lazyScreen(
+  () => import('../screens/postpaid/PostpaidAccountTab'),
+  'PostpaidAccountTab',
+);
 
 // Purchases
 export const BuyScreen = lazyScreen(() => import('../screens/buy/BuyScreen'), 'BuyScreen');
@@ -59,6 +63,5 @@ export {
   CreditCardScreen,
   // Hybrid and postpaid accounts
   HybridVasTab,
-  PostpaidAccountTab,
   PayBillScreen,
 } from './placeholders';

@@ -5,15 +5,14 @@ import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
 import {
-  readLineAndSession,
   useAccountTab,
   type AccountNavigation,
   type LoadEnd,
   type LoadTag,
 } from '../../components/useAccountTab';
 import { GLOBAL } from '../../config/messageCatalogue';
-import { hasCode, isOk, listOf, readAnswer } from '../../services/answers';
-import { getAccountDetail, getSubscriberBalance, getThresholdsAndCounters } from '../../services/api';
+import { hasCode, isOk } from '../../services/answers';
+import { getSubscriberBalance, getThresholdsAndCounters } from '../../services/api';
 import { fetchActiveCards } from '../../services/storedCards';
 import type {
   AccountDetail,
@@ -24,7 +23,7 @@ import type {
 } from '../../services/types';
 import { getAllBalances } from '../../utils/balances';
 import { logger } from '../../utils/logger';
-import { getAccountStored } from '../../utils/session';
+import { readAccountStart } from './accountStart';
 import { lastReading, loadDebt, type DebtView } from './debt';
 
 type BalanceAnswer = Awaited<ReturnType<typeof getSubscriberBalance>>;
@@ -61,18 +60,11 @@ export function useHybridAccount(navigation: AccountNavigation) {
       return ended(reason, error);
     };
 
-    const read = await readLineAndSession(getAccountStored);
-    if (read.kind === 'missing') return giveUp(read.reason, read.error);
-    const { line, session } = read;
+    const start = await readAccountStart();
+    if (start.kind === 'expired') return 'expired';
+    if (start.kind === 'missing') return giveUp(start.reason, start.error);
+    const { line, session, detail } = start;
     const { userId, token } = session;
-
-    const detailReading = await readAnswer(
-      getAccountDetail(userId, line.consumer_entity_id, token),
-      (answer) => listOf<AccountDetail>(answer.getAccountDetail)?.[0],
-    );
-    if (detailReading.kind === 'expired') return 'expired';
-    if (detailReading.kind !== 'ok' || !detailReading.payload) return giveUp('account detail', detailReading);
-    const detail = detailReading.payload;
 
     let pockets: BalanceAnswer;
     try {

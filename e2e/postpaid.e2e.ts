@@ -1,0 +1,84 @@
+// Maria's postpaid line 849-555-1003 (community 5500124: nothing in arrears, RD$1,895 owed in all;
+// cards ending 1111 VISA and 5100 MCARD): its summary, paying the total by card, and a debt that cannot
+// be read or whose request fails, which leaves nothing to pay and the header within reach.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { expectAccessible } from './axe';
+import { saveScreen } from './harness';
+import { DEBT_FAILURE, isEnabled, payWithVisa, showsText, text } from './hybrid';
+import { MARIA_LINES, WAIT, answerAlert, answered, appPerTest, sent, signIn, waitForRoute } from './lines';
+
+const POSTPAID = '8495551003';
+const ctx = appPerTest();
+
+async function openPostpaid(): Promise<void> {
+  await signIn(ctx.app);
+  await ctx.page.getByTestId(`home.line.${MARIA_LINES.postpaid}`).click(WAIT);
+  await waitForRoute(ctx.page, 'Account');
+}
+
+test('the postpaid summary and its total paid by card: thanks, and the reload shows nothing owed', async () => {
+  await openPostpaid();
+  await ctx.page.getByTestId('hybrid.header').waitFor(WAIT);
+  await answered(ctx.app, 'getActiveCreditCards');
+  for (const shown of ['Estado', 'Fecha Corte', 'Deuda a la fecha']) {
+    await ctx.page.getByTestId('postpaid.screen').getByText(shown, { exact: true }).first().waitFor(WAIT);
+  }
+  assert.equal(await text(ctx.page, 'hybrid.status'), 'ACTIVO');
+  await ctx.page.getByTestId('roaming.card').waitFor(WAIT);
+  assert.equal(await text(ctx.page, 'debt.total.amount'), 'RD$ 1895');
+  assert.equal(await isEnabled(ctx.page, 'debt.arrears.pay'), false);
+  await ctx.page.waitForTimeout(800);
+  await saveScreen(ctx.page, 'postpaid');
+  // The header, the drawer and the roaming card are checked where they are built.
+  for (const part of ['hybrid.header', 'debt.section']) {
+    await expectAccessible(ctx.page, { within: `[data-testid="${part}"]` });
+  }
+
+  await ctx.page.getByTestId('debt.total.pay').click();
+  await ctx.page.getByText('Total a pagar: RD$1895').waitFor(WAIT);
+  await payWithVisa(ctx.page, '123');
+  await answerAlert(ctx.page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+  await showsText(ctx.page, 'debt.total.amount', 'RD$ 0.00');
+  assert.equal(await isEnabled(ctx.page, 'debt.total.pay'), false);
+  const payments = await sent(ctx.app, 'payBill');
+  assert.deepEqual(
+    payments.map((p) => [p.fields.id_comunidad, p.fields.consumer_entity_id, p.fields.amount]),
+    [['5500124', '1000234503', '1895']],
+  );
+});
+
+test('a debt that cannot be read shows "No disponible" and nothing to pay', async () => {
+  await ctx.app.control.setLineFigures(POSTPAID, { debt: { codErr: 'DEU-0404' } });
+  await openPostpaid();
+  await ctx.page.getByTestId('hybrid.header').waitFor(WAIT);
+  await showsText(ctx.page, 'debt.total.amount', 'No disponible');
+  for (const row of ['debt.arrears.pay', 'debt.total.pay']) {
+    assert.equal(await isEnabled(ctx.page, row), false, row);
+  }
+});
+
+test('a debt request that fails says so; the header and a reload stay within reach, nothing is payable', async () => {
+  await ctx.app.control.fault('getHybridDebt', { count: 1, kind: 'status', status: 500 });
+  await openPostpaid();
+  await answerAlert(ctx.page, 'Oops', DEBT_FAILURE);
+  await ctx.page.getByTestId('drawer.button').filter({ visible: true }).waitFor(WAIT);
+  assert.equal(await ctx.page.getByTestId('debt.total.pay').count(), 0);
+
+  // Opened again, the tab reads the debt afresh.
+  await ctx.page.getByTestId('header.home').filter({ visible: true }).click();
+  await waitForRoute(ctx.page, 'Home');
+  await ctx.page.getByTestId(`home.line.${MARIA_LINES.postpaid}`).click(WAIT);
+  await showsText(ctx.page, 'debt.total.amount', 'RD$ 1895');
+  await answered(ctx.app, 'getActiveCreditCards');
+
+  // A reload on coming back whose debt request fails leaves the figures of before unpayable.
+  await ctx.app.control.fault('getHybridDebt', { count: 1, kind: 'status', status: 500 });
+  await ctx.page.getByTestId('header.chat').filter({ visible: true }).click();
+  await waitForRoute(ctx.page, 'Chat');
+  await ctx.page.getByTestId('header.back').filter({ visible: true }).click(WAIT);
+  await waitForRoute(ctx.page, 'Account');
+  await answerAlert(ctx.page, 'Oops', DEBT_FAILURE);
+  assert.equal(await isEnabled(ctx.page, 'debt.total.pay'), false);
+});
