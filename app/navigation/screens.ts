@@ -35,6 +35,7 @@ export const HybridAccountTab = lazyScreen(
   () => import('../screens/hybrid/HybridAccountTab'),
   'HybridAccountTab',
 );
+export const HybridVasTab = lazyScreen(() => import('../screens/hybrid/HybridVasTab'), 'HybridVasTab');
 export const PostpaidAccountTab = lazyScreen(
   () => import('../screens/postpaid/PostpaidAccountTab'),
   'PostpaidAccountTab',
@@ -62,6 +63,5 @@ export {
   PaymentScreen,
   CreditCardScreen,
   // Hybrid and postpaid accounts
-  HybridVasTab,
   PayBillScreen,
 } from './placeholders';

@@ -1,10 +1,16 @@
-// One-shot vector (Lottie) animation on devices, through lottie-react-native.
+// Vector (Lottie) animation, played once or looping, on devices, through lottie-react-native.
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import React, { useEffect, useRef } from 'react';
 
 import type { OneShotAnimationProps } from './vectorAnimation.types';
 
-export default function OneShotAnimation({ source, fromFrame, toFrame, style }: OneShotAnimationProps) {
+export default function OneShotAnimation({
+  source,
+  fromFrame,
+  toFrame,
+  style,
+  loop = false,
+}: OneShotAnimationProps) {
   const player = useRef<LottieView>(null);
   useEffect(() => {
     player.current?.play(fromFrame, toFrame);
@@ -14,7 +20,7 @@ export default function OneShotAnimation({ source, fromFrame, toFrame, style }: 
       ref={player}
       source={source as unknown as AnimationObject}
       autoPlay={false}
-      loop={false}
+      loop={loop}
       resizeMode="contain"
       style={style}
     />

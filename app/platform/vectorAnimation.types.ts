@@ -6,4 +6,6 @@ export type OneShotAnimationProps = {
   fromFrame: number;
   toFrame: number;
   style?: StyleProp<ViewStyle>;
+  /** Plays the frames over and over until the view goes away. */
+  loop?: boolean;
 };

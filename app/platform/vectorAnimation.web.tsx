@@ -1,4 +1,4 @@
-// One-shot vector (Lottie) animation in the browser, through the dotLottie player. Its WebAssembly
+// Vector (Lottie) animation, played once or looping, in the browser, through the dotLottie player. Its WebAssembly
 // file is served with the app (copied to public/ at build time) instead of the player's default CDN.
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import React from 'react';
@@ -12,13 +12,19 @@ if (typeof window !== 'undefined') setWasmUrl(new URL(PLAYER_WASM_PATH, window.l
 
 const fill = { width: '100%', height: '100%' } as const;
 
-export default function OneShotAnimation({ source, fromFrame, toFrame, style }: OneShotAnimationProps) {
+export default function OneShotAnimation({
+  source,
+  fromFrame,
+  toFrame,
+  style,
+  loop = false,
+}: OneShotAnimationProps) {
   return (
     <View style={style}>
       <DotLottieReact
         data={source}
         autoplay
-        loop={false}
+        loop={loop}
         segment={[fromFrame, toFrame]}
         layout={{ fit: 'contain', align: [0.5, 0.5] }}
         style={fill}

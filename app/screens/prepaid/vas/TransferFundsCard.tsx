@@ -12,6 +12,9 @@ import { VasCard } from './VasCard';
 export type TransferFundsCardProps = {
   /** The chosen line's phone number, sent as `consumer_entity_id`. */
   consumerEntityId: string | null | undefined;
+  /** The fields keep what was typed after a request (the hybrid line's card) instead of emptying. */
+  keepTyped?: boolean;
+  testID?: string;
 };
 
 const { TRANSFER_FUNDS, SERVER } = GLOBAL;
@@ -70,7 +73,11 @@ export async function sendTransfer(
   showVasOutcome(outcome, { success: TRANSFER_FUNDS.SUCCESS.MESSAGE, failure: SERVER.OFFLINE_MESSAGE });
 }
 
-export function TransferFundsCard({ consumerEntityId }: TransferFundsCardProps): React.JSX.Element {
+export function TransferFundsCard({
+  consumerEntityId,
+  keepTyped = false,
+  testID = 'vas.transfer',
+}: TransferFundsCardProps): React.JSX.Element {
   const [destination, setDestination] = useState('');
   const [amount, setAmount] = useState('');
   const request = useVasRequest();
@@ -78,8 +85,10 @@ export function TransferFundsCard({ consumerEntityId }: TransferFundsCardProps):
   const transfer = () =>
     request.start(async () => {
       const read = readTransfer(destination, amount);
-      setDestination('');
-      setAmount('');
+      if (!keepTyped) {
+        setDestination('');
+        setAmount('');
+      }
       if (!consumerEntityId || !read) {
         showCheckYourData();
         return;
@@ -93,14 +102,14 @@ export function TransferFundsCard({ consumerEntityId }: TransferFundsCardProps):
       text={TRANSFER_FUNDS.MESSAGE}
       busy={request.busy}
       onRequest={transfer}
-      testID="vas.transfer"
+      testID={testID}
     >
       <TransferForm
         destination={destination}
         amount={amount}
         onDestination={setDestination}
         onAmount={setAmount}
-        testID="vas.transfer"
+        testID={testID}
       />
     </VasCard>
   );

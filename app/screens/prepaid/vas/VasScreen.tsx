@@ -2,7 +2,7 @@
 // line first arrives, and keep what was typed and any request under way while the user moves around.
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import AppHeader from '../../../components/AppHeader';
 import { FadeInView } from '../../../components/EntranceViews';
@@ -22,12 +22,10 @@ import { EmptyNotice } from '../EmptyNotice';
 import { CallMeBackCard } from './CallMeBackCard';
 import { DataSosCard, VoiceSosCard } from './SosCards';
 import { TransferFundsCard } from './TransferFundsCard';
-
-const LOGO = require('../../../assets/img/kelo.png');
+import { VasHeading } from './VasHeading';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 
-const { FONTS, FONT_FAMILY } = styleConstants;
 const { MATERIAL_PURPLE } = styleConstants.COLORS;
 
 export default function VasScreen({ navigation }: Props): React.JSX.Element {
@@ -82,10 +80,7 @@ export default function VasScreen({ navigation }: Props): React.JSX.Element {
       >
         {isReady && (
           <FadeInView visible>
-            <View style={styles.heading}>
-              <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Kelo" />
-              <Text style={styles.title}>Sácale provecho a tus servicios</Text>
-            </View>
+            <VasHeading />
             {isTransferFundsCapable(planCode) && <TransferFundsCard consumerEntityId={line} />}
             {isDataSosCapable(planCode) && (
               <DataSosCard consumerEntityId={line} service="D" navigation={navigation} />
@@ -106,12 +101,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MATERIAL_PURPLE.BACKGROUND },
   area: { backgroundColor: MATERIAL_PURPLE.BACKGROUND },
   body: { paddingBottom: 24 },
-  heading: { alignItems: 'center', marginVertical: 12 },
-  logo: { height: 40, aspectRatio: 3.5 },
-  title: {
-    fontSize: FONTS.FONT_SIZE_LARGE,
-    fontFamily: FONT_FAMILY.VARELA_ROUND,
-    color: MATERIAL_PURPLE.PRIMARY,
-    marginTop: 6,
-  },
 });
