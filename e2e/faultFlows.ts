@@ -285,6 +285,28 @@ async function billSheetReady(ctx: FlowContext): Promise<void> {
   await answered(ctx.app, 'getActiveCreditCards');
 }
 
+// Help forms, opened from the drawer of Home.
+
+async function openHelpForm({ app, page }: FlowContext, item: string): Promise<void> {
+  await signIn(app);
+  await page.getByTestId('drawer.button').filter({ visible: true }).click(WAIT);
+  await page.getByTestId('drawer.section.help').click(WAIT);
+  await page.getByTestId(`drawer.item.${item}`).click(WAIT);
+  await waitForRoute(page, item);
+}
+
+const COMPLAINT = 'La señal se cae en mi casa';
+
+async function openHybridValueAdded({ app, page }: FlowContext): Promise<void> {
+  await signIn(app);
+  await page.getByTestId('home.line.1').click(WAIT);
+  await page.getByTestId('hybrid.header').waitFor(WAIT);
+  await page.getByRole('tab', { name: 'Kelo+' }).click(WAIT);
+  await page.getByTestId('hybridVas.transfer.request').waitFor(WAIT);
+  await page.getByRole('textbox', { name: 'Destino 809-XXX-XXXX' }).fill('8095551001');
+  await page.getByRole('textbox', { name: 'Monto RD$' }).fill('5');
+}
+
 export const FLOWS: Record<FlowName, Flow> = {
   signIn: {
     start: async (ctx) => {
@@ -680,5 +702,55 @@ export const FLOWS: Record<FlowName, Flow> = {
       },
     },
     back: billSheetReady,
+  },
+
+  hybridTransfer: {
+    start: openHybridValueAdded,
+    // the fields keep what was typed: the same transfer is asked for again
+    trigger: ({ page }) => page.getByTestId('hybridVas.transfer.request').click(WAIT),
+    ways: {
+      transferAgain: async ({ page }) => {
+        await page.getByTestId('hybridVas.transfer.request').click(WAIT);
+        await answerAlert(page, ...VAS_THANKS);
+      },
+    },
+  },
+
+  complaint: {
+    start: async (ctx) => {
+      await openHelpForm(ctx, 'Suggestions');
+      await ctx.page.getByRole('textbox', { name: 'Reclamos y Sugerencias' }).fill(COMPLAINT, WAIT);
+    },
+    trigger: ({ page }) => page.getByTestId('suggestions.send').click(WAIT),
+    ways: {
+      sendAgain: async ({ page }) => {
+        const field = page.getByRole('textbox', { name: 'Reclamos y Sugerencias' });
+        assert.equal(await field.inputValue(), COMPLAINT);
+        await page.getByTestId('suggestions.send').click(WAIT);
+        await answerAlert(page, 'Gracias', 'Recibimos tu mensaje, te contactaremos en breve');
+        await waitForRoute(page, 'Home');
+      },
+    },
+  },
+
+  faultReport: {
+    start: async (ctx) => {
+      await openHelpForm(ctx, 'Issues');
+      await ctx.page.getByRole('checkbox', { name: 'El App se cierra sola' }).click(WAIT);
+    },
+    trigger: ({ page }) => page.getByTestId('issues.send').click(WAIT),
+    ways: {
+      reportAgain: async ({ page }) => {
+        const box = page.getByRole('checkbox', { name: 'El App se cierra sola' });
+        assert.equal(await box.getAttribute('aria-checked'), 'true');
+        await page.getByTestId('issues.send').click(WAIT);
+        await answerAlert(
+          page,
+          'ENHORABUENA',
+          'Su reporte ha sido enviado, estaremos solucionando esta falla lo antes posible. Gracias por su tiempo.',
+        );
+        await waitForRoute(page, 'Home');
+      },
+    },
   },
 };

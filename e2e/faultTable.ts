@@ -33,7 +33,10 @@ export type FlowName =
   | 'vasCallMeBack'
   | 'hybridAccount'
   | 'billPayment'
-  | BuyFlowName;
+  | BuyFlowName
+  | 'hybridTransfer'
+  | 'complaint'
+  | 'faultReport';
 
 /**
  * What the user sees: an alert (answered with its only button), or a state of the screen that a check
@@ -373,6 +376,28 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     flow: 'billPayment',
     sees: alert('Gracias por tu compra', 'Tu pago se ha procesado con éxito'),
     wayOn: 'debtReloaded',
+  },
+  {
+    operation: 'transferFunds',
+    faults: ALL,
+    flow: 'hybridTransfer',
+    sees: alert(OOPS, MAINTENANCE),
+    wayOn: 'transferAgain',
+  },
+  // help forms: what was typed or ticked stays for another try
+  {
+    operation: 'suggestions',
+    faults: ALL,
+    flow: 'complaint',
+    sees: alert('Oops', UNEXPECTED),
+    wayOn: 'sendAgain',
+  },
+  {
+    operation: 'suggestions',
+    faults: ALL,
+    flow: 'faultReport',
+    sees: alert('Ups', 'Ocurrió un error al momento de recibir tu queja, inténtalo mas tarde'),
+    wayOn: 'reportAgain',
   },
 ];
 

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { expectAccessible } from './axe';
 import { saveScreen } from './harness';
-import { DEBT_FAILURE, isEnabled, payWithVisa, showsText, text } from './hybrid';
+import { DEBT_FAILURE, isEnabled, showsText, text } from './hybrid';
 import { MARIA_LINES, WAIT, answerAlert, answered, appPerTest, sent, signIn, waitForRoute } from './lines';
 
 const POSTPAID = '8495551003';
@@ -37,8 +37,10 @@ test('the postpaid summary and its total paid by card: thanks, and the reload sh
   }
 
   await ctx.page.getByTestId('debt.total.pay').click();
+  await ctx.page.getByText('Terminada en 1111').click(WAIT);
   await ctx.page.getByText('Total a pagar: RD$1895').waitFor(WAIT);
-  await payWithVisa(ctx.page, '123');
+  await ctx.page.getByTestId('payment.cvv.input').fill('123');
+  await ctx.page.getByTestId('payment.pay').click();
   await answerAlert(ctx.page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
   await showsText(ctx.page, 'debt.total.amount', 'RD$ 0.00');
   assert.equal(await isEnabled(ctx.page, 'debt.total.pay'), false);
