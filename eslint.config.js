@@ -41,7 +41,11 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx}'],
-    ignores: ['app/components/icons.ts'],
+    ignores: [
+      'app/components/icons.ts',
+      'app/components/iconFamily.tsx',
+      'app/components/iconFamily.web.tsx',
+    ],
     rules: { 'no-restricted-imports': ['error', { patterns: [ICONS_THROUGH_ONE_MODULE] }] },
   },
   {

@@ -1,5 +1,6 @@
 // The two parts the top switch opens, each fetched the first time it is needed, and how to fetch one
-// (with the screen it opens on) ahead of time.
+// (with the screen it opens on and the icons both draw) ahead of time.
+import { loadIconFamily } from '../components/icons';
 import { lazyScreen } from './lazyScreens';
 import { HomeScreen, LoginScreen } from './screens';
 
@@ -11,7 +12,7 @@ const PARTS = {
   Auth: [SignedOutPart, LoginScreen],
 } as const;
 
-/** Fetches a part and its first screen; settles when both are there, or could not be fetched. */
+/** Fetches a part, its first screen and the icons; settles when all are there, or could not be fetched. */
 export async function preloadPart(part: keyof typeof PARTS): Promise<void> {
-  await Promise.all(PARTS[part].map((screen) => screen.preload()));
+  await Promise.all([...PARTS[part].map((screen) => screen.preload()), loadIconFamily()]);
 }
