@@ -10,7 +10,13 @@ export interface Fonts {
   isLoaded(family: string): boolean;
 }
 
+// In the browser, text waiting for its font is drawn in a fallback face until the font is there
+// (as phones do), instead of staying invisible: the start gate's greeting shows at once.
+const SHOWN_WHILE_LOADING = Object.fromEntries(
+  Object.entries(FONT_FILES).map(([family, uri]) => [family, { uri, display: Font.FontDisplay.SWAP }]),
+);
+
 export const fonts: Fonts = {
-  loadFonts: () => Font.loadAsync(FONT_FILES),
+  loadFonts: () => Font.loadAsync(SHOWN_WHILE_LOADING),
   isLoaded: (family) => Font.isLoaded(family),
 };
