@@ -5,7 +5,8 @@ import { currentRoute as current, navigationRef, open, wait } from '../../test/a
 import { renderWithProviders, screen } from '../../test/render';
 import { storage } from '../utils/storage';
 import AppNavigator from './AppNavigator';
-import { GATE_DELAY_MS } from './AuthLoadingScreen';
+import { GATE_DELAY_MS, PRELOAD_AFTER_MS } from './AuthLoadingScreen';
+import * as parts from './parts';
 
 /** Renders the tree and lets the read of the stored user name complete, with no time passing. */
 async function startApp() {
@@ -98,4 +99,18 @@ test.each([
   await startApp();
   expect([await storage.getSecure('tokenService'), await storage.getSecure('refreshToken')]).toEqual(left);
   expect(await storage.getSecure('pwd')).toBe('p4ss');
+});
+
+test.each([
+  ['a stored user name', 'pedro', 'App'],
+  ['nothing stored', null, 'Auth'],
+])('with %s, the part about to open is fetched while the gate still waits', async (_, name, part) => {
+  const preload = jest.spyOn(parts, 'preloadPart').mockResolvedValue();
+  if (name !== null) await AsyncStorage.setItem('userToken', name);
+  await startApp();
+  await wait(PRELOAD_AFTER_MS - 1);
+  expect(preload).not.toHaveBeenCalled();
+  await wait(1);
+  expect(preload).toHaveBeenCalledWith(part);
+  expect(current()).toBe('AuthLoading');
 });

@@ -5,7 +5,6 @@ import { type NavigationProp, type ParamListBase } from '@react-navigation/nativ
 import React, { useEffect, useState } from 'react';
 import { Animated, Platform, StatusBar, Text, View } from 'react-native';
 
-import { runAfterInteractions, type Cancellable } from '../hooks/runAfterInteractions';
 import { useSafeTimeout } from '../hooks/useSafeTimeout';
 import { LoginScreenStyles } from '../screens/access/LoginScreen.styles';
 import { logger } from '../utils/logger';
@@ -15,6 +14,11 @@ import { preloadPart } from './parts';
 export const GATE_DELAY_MS = 1400;
 export const NAME_FADE_DELAY_MS = 300;
 export const NAME_FADE_MS = 1000;
+/**
+ * When the part about to open starts to be fetched: once the greeting has been on screen a while
+ * (the first screen's own start-up work goes first), leaving most of the wait for the fetch.
+ */
+export const PRELOAD_AFTER_MS = 500;
 
 type Props = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
 
@@ -25,10 +29,8 @@ export default function AuthLoadingScreen({ navigation }: Props): React.JSX.Elem
 
   useEffect(() => {
     let alive = true;
-    let fetching: Cancellable | undefined;
-    // The part about to open is fetched while the gate waits, once the gate itself is on screen.
     const open = (part: 'App' | 'Auth') => {
-      fetching = runAfterInteractions(() => void preloadPart(part));
+      later(() => void preloadPart(part), PRELOAD_AFTER_MS);
       later(() => navigation.navigate(part), GATE_DELAY_MS);
     };
     getToken()
@@ -44,7 +46,6 @@ export default function AuthLoadingScreen({ navigation }: Props): React.JSX.Elem
       });
     return () => {
       alive = false;
-      fetching?.cancel();
     };
   }, [navigation, later]);
 
