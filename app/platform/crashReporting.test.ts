@@ -96,6 +96,8 @@ describe('crash reports that outlive the crash', () => {
     const kept = JSON.parse((await AsyncStorage.getItem('pendingCrashReports')) ?? '[]');
     expect(kept).toEqual([expect.objectContaining({ name: 'Error', fatal: true })]);
     expect(JSON.stringify(kept)).not.toContain('4111');
+    // masked as the logger prints it: the security code named in words too
+    expect(kept[0].message).toBe('pay failed for card [redacted] cvv [redacted]');
 
     errorUtils.setGlobalHandler(jest.fn());
     freshStart().crashReporting.enable();
