@@ -18,6 +18,7 @@ import { Button, TouchableRipple } from 'react-native-paper';
 import { styleConstants } from '../config/theme';
 import { useOneTap } from '../hooks/useOneTap';
 import type { StoredCard } from '../services/types';
+import { maskCode } from '../utils/inputMasks';
 import { getCardType } from '../utils/planRules';
 import { FadeInView } from './EntranceViews';
 import type { CardPaymentSheetControls, ChosenCard, SheetAmount, SheetStep } from './useCardPaymentSheet';
@@ -76,10 +77,7 @@ export function sheetPropsOf(
   };
 }
 
-/** The code field's mask "999": digits only, three at most. */
-export function maskCode(text: string): string {
-  return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
-}
+export { maskCode };
 
 // react-native-web has no native animation driver and warns when asked for one.
 const useNativeDriver = Platform.OS !== 'web';

@@ -1,7 +1,7 @@
-import { getActiveCreditCards } from './api';
-import { fetchActiveCards } from './storedCards';
+import { getActiveCreditCards, getPendingCreditCards } from './api';
+import { fetchActiveCards, fetchPendingCards } from './storedCards';
 
-jest.mock('./api', () => ({ getActiveCreditCards: jest.fn() }));
+jest.mock('./api', () => ({ getActiveCreditCards: jest.fn(), getPendingCreditCards: jest.fn() }));
 
 const card = { pan4: '4242', card_type: 'VISA', expiration_date: '12/2028' };
 
@@ -28,4 +28,15 @@ test.each([
   jest.mocked(getActiveCreditCards).mockImplementation(answer as never);
   await expect(fetchActiveCards('CE1', 'U1', 'T1')).resolves.toEqual(expected);
   expect(getActiveCreditCards).toHaveBeenCalledWith('U1', 'CE1', 'T1');
+});
+
+test('the pending cards are read the same way, with their transaction', async () => {
+  const pending = { ...card, transaction_id: 'TX-1' };
+  jest
+    .mocked(getPendingCreditCards)
+    .mockResolvedValue({ code: 'Ok', getPendingCreditCards: [pending] } as never);
+  await expect(fetchPendingCards('U1', 'T1')).resolves.toEqual({ kind: 'loaded', cards: [pending] });
+  expect(getPendingCreditCards).toHaveBeenCalledWith('U1', 'T1');
+  jest.mocked(getPendingCreditCards).mockRejectedValue(new Error('TOK-002'));
+  await expect(fetchPendingCards('U1', 'T1')).resolves.toEqual({ kind: 'expired' });
 });

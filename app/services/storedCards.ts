@@ -1,7 +1,8 @@
 // The stored cards that can pay: the validated ones of `getActiveCreditCards`. Every screen that
-// shows the card payment sheet loads them through here.
-import { readAnswer, listOf } from './answers';
-import { getActiveCreditCards } from './api';
+// shows the card payment sheet loads them through here; the payment methods load the cards awaiting
+// validation through here too.
+import { readAnswer, listOf, type AnswerReading } from './answers';
+import { getActiveCreditCards, getPendingCreditCards } from './api';
 import type { SessionCredentials, StoredCard } from './types';
 
 /**
@@ -13,14 +14,7 @@ import type { SessionCredentials, StoredCard } from './types';
 export type CardsLoad =
   { kind: 'loaded'; cards: StoredCard[] | null } | { kind: 'expired' } | { kind: 'failed' };
 
-export async function fetchActiveCards(
-  consumerEntityId: string,
-  userId: SessionCredentials['userId'],
-  token: SessionCredentials['token'],
-): Promise<CardsLoad> {
-  const reading = await readAnswer(getActiveCreditCards(userId, consumerEntityId, token), (answer) =>
-    listOf<StoredCard>(answer.getActiveCreditCards),
-  );
+function loadOf(reading: AnswerReading<StoredCard[]>): CardsLoad {
   switch (reading.kind) {
     case 'ok':
       return { kind: 'loaded', cards: reading.payload ?? null };
@@ -31,4 +25,28 @@ export async function fetchActiveCards(
     case 'failed':
       return { kind: 'failed' };
   }
+}
+
+export async function fetchActiveCards(
+  consumerEntityId: string,
+  userId: SessionCredentials['userId'],
+  token: SessionCredentials['token'],
+): Promise<CardsLoad> {
+  return loadOf(
+    await readAnswer(getActiveCreditCards(userId, consumerEntityId, token), (answer) =>
+      listOf<StoredCard>(answer.getActiveCreditCards),
+    ),
+  );
+}
+
+/** The cards awaiting validation, each with its `transaction_id`. */
+export async function fetchPendingCards(
+  userId: SessionCredentials['userId'],
+  token: SessionCredentials['token'],
+): Promise<CardsLoad> {
+  return loadOf(
+    await readAnswer(getPendingCreditCards(userId, token), (answer) =>
+      listOf<StoredCard>(answer.getPendingCreditCards),
+    ),
+  );
 }
