@@ -14,7 +14,16 @@ type ContrastException = { foreground: string; background: string; what: string 
  * The only exceptions: colour pairs the app's design fixes that fall short of axe's contrast ratio,
  * by route name (the document title). Anything else that axe finds fails the test.
  */
-export const CONTRAST_EXCEPTIONS: Record<string, ContrastException[]> = {};
+export const CONTRAST_EXCEPTIONS: Record<string, ContrastException[]> = {
+  AddCreditCard: [
+    { foreground: '#99cf16', background: '#ffffff', what: 'the title "Forma de pago" in the accent green' },
+    {
+      foreground: '#ff0000',
+      background: '#ffffff',
+      what: '"En validación" and "Solo puedes ingresar numeros" in the warning red',
+    },
+  ],
+};
 
 /** Routes seen and checked by one browser session (the harness keeps one per test file). */
 export type A11yLog = { shown: Set<string>; checked: Set<string> };

@@ -223,7 +223,9 @@ test('"Agregar un método de pago" closes the sheet and opens the payment method
   await signInToPrepaidLine();
   await cardsLoaded();
   await typeAmountAndRecharge('100');
-  await page.getByText('Agregar un método de pago').click(WAIT);
-  await page.getByText('Forma de pago', { exact: true }).waitFor({ state: 'hidden', ...WAIT });
+  await page.getByTestId('payment.addMethod').click(WAIT);
+  await waitForRoute(page, 'AddCreditCard');
+  await page.getByTestId('payment.sheet').waitFor({ state: 'hidden', ...WAIT });
+  await page.getByTestId('cards.screen').getByText('Forma de pago', { exact: true }).waitFor(WAIT);
   assert.equal(await page.getByTestId('recharge.card').isVisible(), false);
 });

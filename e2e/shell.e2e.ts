@@ -152,6 +152,11 @@ test('the drawer opens each of its screens, closing itself, and the step header 
       assert.equal(await background('stepHeader-root-layer'), GREEN);
       await page.getByTestId('stepHeader.back').filter({ visible: true }).click();
     } else {
+      if (route === 'AddCreditCard') {
+        // the payment methods open their add sheet by itself; it covers the header until closed
+        await page.getByTestId('addCard.sheet.backdrop').click({ position: { x: 5, y: 5 }, ...WAIT });
+        await page.getByTestId('addCard.sheet').waitFor({ state: 'detached', ...WAIT });
+      }
       await homeButton().click(WAIT);
     }
     await waitForRoute(page, 'Home');

@@ -46,6 +46,12 @@ export const BuyScreen = lazyScreen(() => import('../screens/buy/BuyScreen'), 'B
 export const PackagesScreen = lazyScreen(() => import('../screens/buy/PackagesScreen'), 'PackagesScreen');
 export const RechargeScreen = lazyScreen(() => import('../screens/buy/RechargeScreen'), 'RechargeScreen');
 
+// Purchases and payment methods
+export const CreditCardScreen = lazyScreen(
+  () => import('../screens/cards/CreditCardScreen'),
+  'CreditCardScreen',
+);
+
 // Help, feedback and store locator
 export const ChatScreen = lazyScreen(() => import('../screens/help/ChatScreen'), 'ChatScreen');
 export const StoresScreen = lazyScreen(() => import('../screens/stores/StoresScreen'), 'StoresScreen');
@@ -61,7 +67,6 @@ export const IssuesScreen = lazyScreen(() => import('../screens/help/IssuesScree
 export {
   // Purchases and payment methods
   PaymentScreen,
-  CreditCardScreen,
   // Hybrid and postpaid accounts
   PayBillScreen,
 } from './placeholders';

@@ -1,0 +1,181 @@
+import React from 'react';
+import { Alert } from 'react-native';
+
+import { fakeNavigation, type FakeNavigation } from '../../../test/navigation';
+import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import {
+  addCreditCard,
+  getActiveCreditCards,
+  getPendingCreditCards,
+  removeCreditCard,
+  validateCreditCard,
+} from '../../services/api';
+import { fetchRemoteConfig } from '../../utils/platformServices';
+import CreditCardScreen from './CreditCardScreen';
+
+jest.mock('../../services/api', () => ({
+  addCreditCard: jest.fn(),
+  getActiveCreditCards: jest.fn(),
+  getPendingCreditCards: jest.fn(),
+  removeCreditCard: jest.fn(),
+  validateCreditCard: jest.fn(),
+}));
+jest.mock('../../utils/platformServices', () => ({
+  fetchRemoteConfig: jest.fn(async () => false),
+  trackScreen: jest.fn(async () => undefined),
+  recordAddPaymentInfo: jest.fn(async () => undefined),
+}));
+jest.mock('../../utils/session', () => ({
+  getStorageConsumerEntityId: jest.fn(async () => ({ kind: 'line', line: { consumer_entity_id: 'CE-1' } })),
+  getTokenService: jest.fn(async () => ({ userId: 'U1', token: 'T1' })),
+}));
+jest.mock('../../components/AppHeader', () => () => null);
+jest.mock('../../hooks/runAfterInteractions', () => ({
+  runAfterInteractions: (task: () => void) => {
+    task();
+    return { cancel: () => undefined };
+  },
+}));
+
+const GENERIC = 'Ocurrió un error temporal, por favor inténtalo denuevo';
+const ACTIVE = { pan4: '1234', card_type: 'VISA', expiration_date: '12/2028' };
+const PENDING = { pan4: '1234', card_type: 'MCARD', expiration_date: '09/2029', transaction_id: 'TX-9' };
+
+let navigation: FakeNavigation & { isFocused: jest.Mock };
+let alerts: jest.SpyInstance;
+
+async function settle(ms = 0) {
+  for (let round = 0; round < 4; round++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms / 4 || 1);
+    });
+  }
+}
+
+async function show() {
+  await renderWithProviders(<CreditCardScreen navigation={navigation as never} />);
+  await act(async () => navigation.emit('focus'));
+  await settle();
+}
+
+const addSheetOpen = () => screen.queryByText('Tarjeta de crédito o débito') !== null;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  navigation = Object.assign(fakeNavigation(), { isFocused: jest.fn(() => true) });
+  jest.mocked(fetchRemoteConfig).mockResolvedValue(false);
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest
+    .mocked(getPendingCreditCards)
+    .mockResolvedValue({ code: 'ok', getPendingCreditCards: [PENDING] } as never);
+  jest
+    .mocked(getActiveCreditCards)
+    .mockResolvedValue({ code: 'OK', getActiveCreditCards: [ACTIVE] } as never);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('the lists show, and the add sheet opens by itself a second after each reload', async () => {
+  await show();
+  expect(screen.getByText('MCARD-1234')).toBeTruthy();
+  expect(screen.getByText('En validación')).toBeTruthy();
+  expect(screen.getByText('Terminada en 1234')).toBeTruthy();
+  expect(getActiveCreditCards).toHaveBeenCalledWith('U1', 'CE-1', 'T1');
+  expect(addSheetOpen()).toBe(false);
+  await settle(1000);
+  expect(addSheetOpen()).toBe(true);
+
+  await fireEvent.press(screen.getByTestId('addCard.sheet.backdrop'));
+  expect(addSheetOpen()).toBe(false);
+  await act(async () => screen.getByTestId('cards.scroll').props.refreshControl.props.onRefresh());
+  await settle(1000);
+  expect(addSheetOpen()).toBe(true);
+});
+
+test('the self-opening add sheet never opens over the validation sheet', async () => {
+  await show();
+  await fireEvent.press(screen.getByText('MCARD-1234'));
+  expect(screen.getByText('Proceso de validación')).toBeTruthy();
+  await settle(1000);
+  expect(addSheetOpen()).toBe(false);
+});
+
+test.each([
+  [
+    'an expired session on the pending list',
+    new Error('TOK-002'),
+    { code: 'OK', getActiveCreditCards: [] },
+    [],
+    true,
+  ],
+  ['both lists failing', new Error('server timeout'), new Error('server timeout'), [GENERIC, GENERIC], false],
+  ['another code on both', { code: 'NOK' }, { code: 'NOK' }, [], false],
+])('%s', async (_case, pending, active, messages, home) => {
+  const answer = (mock: jest.Mock, value: unknown) =>
+    value instanceof Error ? mock.mockRejectedValue(value) : mock.mockResolvedValue(value);
+  answer(jest.mocked(getPendingCreditCards), pending);
+  answer(jest.mocked(getActiveCreditCards), active);
+  await show();
+  expect(alerts.mock.calls.map((call) => call[1])).toEqual(messages);
+  expect(navigation.navigate.mock.calls).toEqual(home ? [['Home']] : []);
+  expect(screen.queryByText('En validación')).toBeNull();
+  expect(screen.queryByText(/^Terminada en/)).toBeNull();
+  expect(screen.getByText('Agregar un método de pago')).toBeTruthy();
+});
+
+test('with its switch on, the screen says so, goes Home and loads nothing', async () => {
+  jest.mocked(fetchRemoteConfig).mockResolvedValue(true);
+  await show();
+  expect(alerts).toHaveBeenCalledWith(
+    'Oops...',
+    'Nuestros desarrolladores se encuentran trabajando en algo nuevo para ti en esta sección!',
+    [{ text: 'OK' }],
+  );
+  expect(navigation.navigate).toHaveBeenCalledWith('Home');
+  expect(getPendingCreditCards).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['answered with any code', () => Promise.resolve({ code: 'NOK' }), 'Gracias', 'Tarjeta eliminada'],
+  ['failed', () => Promise.reject(new Error('server timeout')), 'Oops...', GENERIC],
+])('a deletion %s says so and reloads both lists', async (_case, answer, title, message) => {
+  jest.mocked(removeCreditCard).mockImplementation(answer as never);
+  await show();
+  await fireEvent.press(screen.getByRole('button', { name: 'Eliminar la tarjeta terminada en 1234' }));
+  const [confirmTitle, confirmMessage, buttons] = alerts.mock.calls[0];
+  expect([confirmTitle, confirmMessage]).toEqual([
+    'Tarjeta **** **** **** 1234',
+    'Seguro que deseas eliminar la tarjeta 1234',
+  ]);
+  await act(async () => buttons[1].onPress());
+  await settle();
+  expect(removeCreditCard).toHaveBeenCalledWith('1234', 'VISA', '12/2028', 'U1', 'T1');
+  expect(alerts).toHaveBeenLastCalledWith(title, message);
+  expect(getPendingCreditCards).toHaveBeenCalledTimes(2);
+  expect(getActiveCreditCards).toHaveBeenCalledTimes(2);
+});
+
+test('"Validar" sends one request at a time; an "OK" closes the sheet', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  jest
+    .mocked(validateCreditCard)
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+  await show();
+  await fireEvent.press(screen.getByText('MCARD-1234'));
+  await fireEvent.changeText(screen.getByLabelText('Monto debitado'), '127');
+  expect(screen.getByLabelText('Monto debitado').props.value).toBe('1.27');
+  await fireEvent.press(screen.getByTestId('validateCard.submit'));
+  await fireEvent.changeText(screen.getByLabelText('Monto debitado'), '128');
+  await fireEvent.press(screen.getByTestId('validateCard.submit'));
+  await settle();
+  expect(validateCreditCard).toHaveBeenCalledTimes(1);
+  expect(validateCreditCard).toHaveBeenCalledWith('U1', 'T1', 'CE-1', '1234', '09/2029', 'TX-9', '127');
+  await act(async () => answer({ code: 'OK' }));
+  await settle();
+  expect(alerts).toHaveBeenLastCalledWith('Gracias', 'Tu tarjeta fue validada correctamente');
+  expect(screen.queryByText('Proceso de validación')).toBeNull();
+  expect(addCreditCard).not.toHaveBeenCalled();
+});
