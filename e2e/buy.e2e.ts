@@ -257,9 +257,13 @@ test('"Agregar un método de pago" opens the payment methods; back on the offers
   await row(ADD_ON.offer).click();
   await sheet().getByText('Agregar un método de pago').click(WAIT);
   await waitForRoute(ctx.page, 'AddCreditCard');
+  // the payment methods list the cards too, then open their add sheet by itself
+  await answered(ctx.app, 'getActiveCreditCards', before + 1);
+  await ctx.page.getByTestId('addCard.sheet.backdrop').click({ position: { x: 5, y: 5 }, ...WAIT });
+  await ctx.page.getByTestId('addCard.sheet').waitFor({ state: 'detached', ...WAIT });
   await ctx.page.getByTestId('header.back').last().click();
   await waitForRoute(ctx.page, 'Recharges');
-  await answered(ctx.app, 'getActiveCreditCards', before + 1);
+  await answered(ctx.app, 'getActiveCreditCards', before + 2);
   await answered(ctx.app, 'getSubscriberBalance', (await sent(ctx.app, 'getSubscriberBalance')).length);
   assert.equal((await sent(ctx.app, 'getAvailableRechargeByPackage')).length, 2);
   assert.equal(await sheet().count(), 0);

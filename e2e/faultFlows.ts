@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { demoInputs } from '../standin/fixtures';
 import { codeFieldLocked, onCodeStep, requested, typeCode } from './accessSteps';
 import { BUY_FLOWS } from './buyFaultFlows';
+import { CARD_FLOWS } from './cardFaultFlows';
 import type { FlowName } from './faultTable';
 import { isEnabled, openHybridAccount } from './hybrid';
 import type { AppSession } from './harness';
@@ -661,6 +662,7 @@ export const FLOWS: Record<FlowName, Flow> = {
     },
   },
   ...BUY_FLOWS,
+  ...CARD_FLOWS,
 
   hybridAccount: {
     start: (ctx) => signIn(ctx.app),

@@ -7,6 +7,7 @@
 // call and check the way on are named here and written in e2e/faultFlows.ts.
 import type { OperationName } from '../app/services/endpoints';
 import type { BuyFlowName } from './buyFaultFlows';
+import type { CardFlowName } from './cardFaultFlows';
 
 export const FAULTS = ['timeout', 'status', 'badjson', 'drop'] as const;
 export type FaultName = (typeof FAULTS)[number];
@@ -36,7 +37,8 @@ export type FlowName =
   | BuyFlowName
   | 'hybridTransfer'
   | 'complaint'
-  | 'faultReport';
+  | 'faultReport'
+  | CardFlowName;
 
 /**
  * What the user sees: an alert (answered with its only button), or a state of the screen that a check
@@ -398,6 +400,56 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     flow: 'faultReport',
     sees: alert('Ups', 'Ocurrió un error al momento de recibir tu queja, inténtalo mas tarde'),
     wayOn: 'reportAgain',
+  },
+  {
+    operation: 'getPendingCreditCards',
+    faults: ALL,
+    flow: 'paymentMethods',
+    sees: alert(OOPS, CARDS_FAILURE),
+    wayOn: 'reopenPaymentMethods',
+  },
+  {
+    operation: 'getActiveCreditCards',
+    faults: ALL,
+    flow: 'paymentMethods',
+    sees: alert(OOPS, CARDS_FAILURE),
+    wayOn: 'reopenPaymentMethods',
+  },
+  {
+    operation: 'addCreditCard',
+    faults: ['status', 'badjson', 'drop'],
+    flow: 'addCard',
+    sees: alert(OOPS, CARDS_FAILURE),
+    wayOn: 'saveAgain',
+  },
+  {
+    // the app gives up after its time limit, the back end registers the card a little later
+    operation: 'addCreditCard',
+    faults: ['timeout'],
+    flow: 'addCard',
+    sees: alert(OOPS, CARDS_FAILURE),
+    wayOn: 'cardAwaitsValidation',
+  },
+  {
+    operation: 'validateCreditCard',
+    faults: ['status', 'badjson', 'drop'],
+    flow: 'validateCard',
+    sees: alert(OOPS, CARDS_FAILURE),
+    wayOn: 'validateAgain',
+  },
+  {
+    operation: 'validateCreditCard',
+    faults: ['timeout'],
+    flow: 'validateCard',
+    sees: alert(OOPS, CARDS_FAILURE),
+    wayOn: 'alreadyValidated',
+  },
+  {
+    operation: 'removeCreditCard',
+    faults: ALL,
+    flow: 'deleteCard',
+    sees: alert(OOPS, CARDS_FAILURE),
+    wayOn: 'deleteAgain',
   },
 ];
 
