@@ -36,6 +36,7 @@ export const HybridAccountTab = lazyScreen(
   'HybridAccountTab',
 );
 export const HybridVasTab = lazyScreen(() => import('../screens/hybrid/HybridVasTab'), 'HybridVasTab');
+export const PayBillScreen = lazyScreen(() => import('../screens/hybrid/PayBillScreen'), 'PayBillScreen');
 export const PostpaidAccountTab = lazyScreen(
   () => import('../screens/postpaid/PostpaidAccountTab'),
   'PostpaidAccountTab',
@@ -67,6 +68,4 @@ export const IssuesScreen = lazyScreen(() => import('../screens/help/IssuesScree
 export {
   // Purchases and payment methods
   PaymentScreen,
-  // Hybrid and postpaid accounts
-  PayBillScreen,
 } from './placeholders';

@@ -1,0 +1,102 @@
+// What the pay-bill step pays, shows and makes of an answer. The kind of payment comes from the
+// route's `type` (exact "MINUTES" or "PACKAGES"; anything else is a bill); the texts and outcomes are
+// the step's own.
+import { GLOBAL } from '../../config/messageCatalogue';
+import type { AnswerReading } from '../../services/answers';
+
+export type PayKind = 'bill' | 'minutes' | 'packages';
+
+export type PayBillParams = {
+  type?: unknown;
+  amount?: string;
+  price?: string;
+  rechargeDescription?: string;
+  codServiceType?: string;
+  rechargeCode?: string;
+};
+
+export function payKindOf(type: unknown): PayKind {
+  if (type === 'MINUTES') return 'minutes';
+  if (type === 'PACKAGES') return 'packages';
+  return 'bill';
+}
+
+/** The sheet's two lines: what is paid, and how much. */
+export function sheetTexts(kind: PayKind, params: PayBillParams): { item: string; amount: string } {
+  if (kind === 'packages') {
+    return {
+      item: `${params.rechargeDescription ?? ''} por un monto de `,
+      amount: `RD$${params.price ?? '0'}.00`,
+    };
+  }
+  return {
+    item: kind === 'minutes' ? 'Compra de balance por un monto de' : 'Pago de factura por un monto de',
+    amount: `RD$${params.amount ?? '0.00'}`,
+  };
+}
+
+/** The amount sent for a bill or a recharge: as given, "00" when none was. */
+export function amountSent(params: PayBillParams): string {
+  return params.amount ?? '00';
+}
+
+/**
+ * What an outcome does: its alert, whether the sheet closes, and where the step goes after a payment
+ * made ('pop' back to its caller, 'account' to the prepaid account tabs).
+ */
+export type PayOutcome = {
+  title: string;
+  message: string;
+  closesSheet: boolean;
+  paid: boolean;
+  then?: 'pop' | 'account';
+};
+
+const { BUY } = GLOBAL;
+const DONE = 'ENHORABUENA';
+const BILL_FAILED = 'Ocurrió un inconveniente al momento de realizar el pago';
+const MINUTES_FAILED = 'Ocurrió un inconveniente al momento de realizar la compra de minutos';
+
+const paid = (message: string, then: 'pop' | 'account'): PayOutcome => ({
+  title: DONE,
+  message,
+  closesSheet: true,
+  paid: true,
+  then,
+});
+const refused = (title: string, message: string): PayOutcome => ({
+  title,
+  message,
+  closesSheet: true,
+  paid: false,
+});
+const failed = (title: string, message: string): PayOutcome => ({
+  title,
+  message,
+  closesSheet: false,
+  paid: false,
+});
+
+export function payOutcomeOf(kind: PayKind, reading: AnswerReading<unknown>): PayOutcome {
+  const refusal = reading.kind === 'refused' ? reading : undefined;
+  const errorCode = refusal?.errorCode?.toUpperCase();
+  switch (kind) {
+    case 'bill':
+      if (reading.kind === 'ok') return paid('El pago de tu factura se procesó correctamente', 'pop');
+      return refusal ? refused('Oops', BILL_FAILED) : failed('Oops', BILL_FAILED);
+    case 'minutes':
+      if (reading.kind === 'ok') return paid('La compra de minutos se procesó correctamente', 'pop');
+      if (errorCode === 'PGW-0258') return refused(BUY.ERROR_CODES.GENERIC_TITLE, BUY.ERROR_CODES.PGW_0258);
+      // a refusal that names no reason counts as a failed request
+      return errorCode ? refused('Oops', MINUTES_FAILED) : failed('Oops', MINUTES_FAILED);
+    case 'packages': {
+      if (reading.kind === 'ok') return paid('La compra de paquetes se procesó correctamente', 'account');
+      const title = BUY.FAILURE.NOT_ENOUGH_BALANCE_TITLE;
+      if (refusal?.code.toUpperCase() === 'PVT-5201') return refused(title, BUY.ERROR_CODES.PVT_5201);
+      if (errorCode === 'PGW-0307') return refused(title, BUY.FAILURE.DUPLICATED);
+      if (errorCode) return refused(title, BUY.FAILURE.NOT_ENOUGH_BALANCE_MESSAGE);
+      // a package purchase that failed closes its sheet too
+      return refused(BUY.ERROR_CODES.GENERIC_TITLE, BUY.ERROR_CODES.GENERIC);
+    }
+  }
+}
