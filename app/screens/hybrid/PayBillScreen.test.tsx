@@ -272,3 +272,10 @@ test('with the switch on the step closes and sends the customer Home', async () 
   expect(alerts()[0][0]).toBe('Oops...');
   expect(fetchActiveCards).not.toHaveBeenCalled();
 });
+
+test('a failed list of cards awaiting validation says so, and the active cards still show', async () => {
+  jest.mocked(fetchPendingCards).mockResolvedValue({ kind: 'failed' });
+  await openWith();
+  expect(alerts()).toEqual([['Oops...', 'Ocurrió un error temporal, por favor inténtalo denuevo']]);
+  expect(screen.getByText('VISA-1111')).toBeTruthy();
+});
