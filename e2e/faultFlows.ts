@@ -10,7 +10,7 @@ import { codeFieldLocked, onCodeStep, requested, typeCode } from './accessSteps'
 import { BUY_FLOWS } from './buyFaultFlows';
 import { CARD_FLOWS } from './cardFaultFlows';
 import type { FlowName } from './faultTable';
-import { isEnabled, openHybridAccount } from './hybrid';
+import { isEnabled, openHybridAccount, showsText } from './hybrid';
 import type { AppSession } from './harness';
 import {
   MARIA,
@@ -715,6 +715,25 @@ export const FLOWS: Record<FlowName, Flow> = {
         await page.getByTestId('hybridVas.transfer.request').click(WAIT);
         await answerAlert(page, ...VAS_THANKS);
       },
+    },
+  },
+
+  postpaidAccount: {
+    start: (ctx) => signIn(ctx.app),
+    trigger: ({ page }) => page.getByTestId(`home.line.${MARIA_LINES.postpaid}`).click(WAIT),
+    ways: {
+      // the header stays: the chat and back again reload the tab
+      reloadShowsDebt: async ({ page }) => {
+        await page.getByTestId('header.chat').filter({ visible: true }).click(WAIT);
+        await waitForRoute(page, 'Chat');
+        await page.getByTestId('header.back').filter({ visible: true }).click(WAIT);
+        await waitForRoute(page, 'Account');
+        await showsText(page, 'debt.total.amount', 'RD$ 1895');
+      },
+    },
+    back: async ({ page }) => {
+      await homeButton(page, 'postpaid.screen').click(WAIT);
+      await page.getByTestId(`home.line.${MARIA_LINES.postpaid}`).waitFor(WAIT);
     },
   },
 

@@ -36,6 +36,7 @@ export type FlowName =
   | 'billPayment'
   | BuyFlowName
   | 'hybridTransfer'
+  | 'postpaidAccount'
   | 'complaint'
   | 'faultReport'
   | CardFlowName;
@@ -385,6 +386,14 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     flow: 'hybridTransfer',
     sees: alert(OOPS, MAINTENANCE),
     wayOn: 'transferAgain',
+  },
+  {
+    // the postpaid tab shows no account without its debt, but keeps its header and reloads
+    operation: 'getHybridDebt',
+    faults: ALL,
+    flow: 'postpaidAccount',
+    sees: alert('Oops', DEBT_FAILURE),
+    wayOn: 'reloadShowsDebt',
   },
   // help forms: what was typed or ticked stays for another try
   {
