@@ -48,6 +48,7 @@ export const PackagesScreen = lazyScreen(() => import('../screens/buy/PackagesSc
 export const RechargeScreen = lazyScreen(() => import('../screens/buy/RechargeScreen'), 'RechargeScreen');
 
 // Purchases and payment methods
+export const PaymentScreen = lazyScreen(() => import('../screens/cards/PaymentScreen'), 'PaymentScreen');
 export const CreditCardScreen = lazyScreen(
   () => import('../screens/cards/CreditCardScreen'),
   'CreditCardScreen',
@@ -63,9 +64,3 @@ export const SuggestionScreen = lazyScreen(
 );
 export const FailuresScreen = lazyScreen(() => import('../screens/help/FailuresScreen'), 'FailuresScreen');
 export const IssuesScreen = lazyScreen(() => import('../screens/help/IssuesScreen'), 'IssuesScreen');
-
-// Still to be built
-export {
-  // Purchases and payment methods
-  PaymentScreen,
-} from './placeholders';
