@@ -27,6 +27,8 @@
 //   WCH-0118    addCreditCard         a card number awaiting validation: 5555555555554444 (Maria)
 //   WCH-0129    validateCreditCard    Juan's pending card ending 5556: the back end had already validated it
 //   CLI-2620    validateCreditCard    any amount but the test charge; every test charge is RD$1.27 ("127")
+//   (payment methods: 4242424242424242 with a future expiry is added and then awaits validation with
+//   "1.27"; Maria's MCARD 4444 awaits validation, her VISA 1111 and MCARD 5100 can be deleted)
 //   PVT-5201    buyPackage(Tc)        an offer of "PLANES DE INTERNET" (service PDATSEM, e.g. DAT7D2GB) on
 //                                     Maria's prepaid line, which already has a data plan in force
 //   PGW-0307    buyPackageTc          the same offer, line and card paid twice within two minutes (e.g. the
