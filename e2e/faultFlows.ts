@@ -578,6 +578,12 @@ export const FLOWS: Record<FlowName, Flow> = {
         assert.equal(await page.getByText('Pago con Tarjeta').count(), 0);
         await page.getByTestId('account.header').waitFor(WAIT);
       },
+      rechargeAfresh: async (ctx) => {
+        assert.equal(await ctx.page.getByText('Pago con Tarjeta').count(), 0);
+        await ctx.page.getByTestId('account.header').waitFor(WAIT);
+        await rechargeWithVisa(ctx);
+        await answerAlert(ctx.page, ...THANKS);
+      },
     },
     back: async () => undefined,
   },

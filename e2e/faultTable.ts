@@ -210,11 +210,20 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     wayOn: 'switchAgain',
   },
   {
+    // the back end answered that the payment failed: the same code may be sent again
     operation: 'buyMinutesTc',
-    faults: ['status', 'badjson', 'drop'],
+    faults: ['status'],
     flow: 'recharge',
     sees: alert('Oops', PAY_FAILURE),
     wayOn: 'payAgain',
+  },
+  {
+    // the recharge may have gone through: the sheet goes, the account reloads, a new one starts afresh
+    operation: 'buyMinutesTc',
+    faults: ['badjson', 'drop'],
+    flow: 'recharge',
+    sees: alert('Oops', PAY_FAILURE),
+    wayOn: 'rechargeAfresh',
   },
   {
     // the three purchases wait for the HTTP client's own outcome: a slow answer is still a payment
@@ -367,10 +376,18 @@ export const FAULT_TABLE: readonly FaultRow[] = [
   },
   {
     operation: 'payBill',
-    faults: ['status', 'badjson', 'drop'],
+    faults: ['status'],
     flow: 'billPayment',
     sees: alert('Oops', PAY_FAILURE),
     wayOn: 'payAgain',
+  },
+  {
+    // the bill may have been paid: the sheet goes and the debt reloads before "Pagar" is on again
+    operation: 'payBill',
+    faults: ['badjson', 'drop'],
+    flow: 'billPayment',
+    sees: alert('Oops', PAY_FAILURE),
+    wayOn: 'debtReloaded',
   },
   {
     // a bill payment waits for its answer like the purchases: a slow answer is still a payment

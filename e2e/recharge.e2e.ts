@@ -103,7 +103,10 @@ test('RD$100 with a stored card: thanks, and the account reloads with the new ba
   ]);
   assert.equal(sent.fields.amount, '100');
   assert.equal(sent.fields.expiration_date, '1228');
-  const analytics = JSON.stringify(await app.control.analytics());
+  // The events without their times, whose milliseconds could read "123" too.
+  const analytics = JSON.stringify(
+    (await app.control.analytics()).map(({ event }) => ({ ...(event as object), at: undefined })),
+  );
   assert.match(analytics, /"value":100/);
   assert.match(analytics, /"currency":"DOP"/);
   assert.doesNotMatch(analytics, /123/);

@@ -1,4 +1,5 @@
-import { readAnswer, readPayload, readSettledAnswer, listOf } from './answers';
+import { isOutcomeUnknown, listOf, readAnswer, readPayload, readSettledAnswer } from './answers';
+import { AnswerStatusError } from './protocol';
 
 const refusal = (extra: object) => ({
   kind: 'refused',
@@ -75,5 +76,18 @@ describe('readPayload, for answers read without a code test', () => {
     await expect(readPayload(Promise.reject(new Error('TOK-002')), () => 1)).resolves.toEqual({
       kind: 'expired',
     });
+  });
+});
+
+describe('isOutcomeUnknown', () => {
+  test.each<[string, unknown, boolean]>([
+    ['a status outside 2xx with a JSON answer', new AnswerStatusError('PGW-0502', 500), false],
+    ['an expired session', new AnswerStatusError('TOK-002', 401), false],
+    ['a dropped connection', new TypeError('Network request failed'), true],
+    ['a body that is not JSON', new SyntaxError('Unexpected token <'), true],
+    ['the time limit', new Error('server timeout'), true],
+    ['an answer without a code', new Error('The answer has no code'), true],
+  ])('%s: %p', (_case, failure, unknown) => {
+    expect(isOutcomeUnknown(failure)).toBe(unknown);
   });
 });

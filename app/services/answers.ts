@@ -8,6 +8,8 @@
 // - 'failed': time-out, transport failure, a status outside 2xx, a body that is not JSON, or an
 //   answer that carries no `code` at all.
 
+import { AnswerStatusError } from './protocol';
+
 /** The failure message with which the back end says the session token has expired. */
 export const SESSION_EXPIRED = 'TOK-002';
 
@@ -25,6 +27,15 @@ export function isOk(answer: unknown): boolean {
 /** Whether a failed request is the back end telling us the session token has expired. */
 export function isSessionExpired(failure: unknown): boolean {
   return (failure as { message?: unknown } | null | undefined)?.message === SESSION_EXPIRED;
+}
+
+/**
+ * Whether a failed request leaves open what the back end did with it: only a readable answer with a
+ * status outside 2xx says it failed. A dropped connection, a time-out or a body that cannot be read
+ * may come after a payment went through, so such a payment must not be one tap from being sent again.
+ */
+export function isOutcomeUnknown(failure: unknown): boolean {
+  return !(failure instanceof AnswerStatusError);
 }
 
 /** A text field of an answer, or absent when the field is missing or not a text. */

@@ -51,12 +51,22 @@ function isSuccess(response: Response): boolean {
   return response.status >= 200 && response.status <= 299;
 }
 
+/** A status outside 2xx with a JSON answer: the back end read the request and says it failed. */
+export class AnswerStatusError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+  }
+}
+
 /** The checker of every operation but sign-in: 2xx gives the parsed body, anything else its `code`. */
 export async function checkStatus(response: Response): Promise<unknown> {
   const body: unknown = await response.json();
   if (isSuccess(response)) return body;
   const code = body !== null && typeof body === 'object' ? (body as { code?: unknown }).code : undefined;
-  throw new Error(code === undefined || code === null ? '' : String(code));
+  throw new AnswerStatusError(code === undefined || code === null ? '' : String(code), response.status);
 }
 
 /** Sign-in's own checker: 2xx passes the answer on, anything else fails with the bare status number. */

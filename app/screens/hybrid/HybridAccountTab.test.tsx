@@ -12,6 +12,7 @@ import {
   getThresholdsAndCounters,
   payBill,
 } from '../../services/api';
+import { AnswerStatusError } from '../../services/protocol';
 import type { CustomerLine } from '../../services/types';
 import { fetchRemoteConfig, recordBillPayment } from '../../utils/platformServices';
 import { getAccountStored, getStorageConsumerEntityId, getTokenService } from '../../utils/session';
@@ -233,7 +234,11 @@ async function payTotal(code = '123') {
 }
 
 test.each<
-  [string, () => void, { alert: string[] | null; open: boolean; payEnabled: boolean; reloads: boolean }]
+  [
+    string,
+    () => void,
+    { alert: string[] | null; open: boolean; payEnabled: boolean; reloads: boolean; recorded?: boolean },
+  ]
 >([
   [
     'paid',
@@ -246,14 +251,32 @@ test.each<
     { alert: [PAY.ERROR_TITLE, PAY.ERROR_BILL], open: false, payEnabled: false, reloads: false },
   ],
   [
-    'failed',
-    () => jest.mocked(payBill).mockRejectedValue(new Error('PGW-0502')),
+    'failed at the back end',
+    () => jest.mocked(payBill).mockRejectedValue(new AnswerStatusError('PGW-0502', 500)),
     { alert: [PAY.ERROR_TITLE, PAY.ERROR_BILL], open: true, payEnabled: true, reloads: false },
+  ],
+  // The bill may have been paid: no retry from the sheet, and the debt reloads.
+  [
+    'whose connection dropped',
+    () => jest.mocked(payBill).mockRejectedValue(new TypeError('Network request failed')),
+    {
+      alert: [PAY.ERROR_TITLE, PAY.ERROR_BILL],
+      open: false,
+      payEnabled: false,
+      reloads: true,
+      recorded: false,
+    },
   ],
   [
     'answered without a code',
     () => jest.mocked(payBill).mockResolvedValue({} as never),
-    { alert: [PAY.ERROR_TITLE, PAY.ERROR_BILL], open: true, payEnabled: true, reloads: false },
+    {
+      alert: [PAY.ERROR_TITLE, PAY.ERROR_BILL],
+      open: false,
+      payEnabled: false,
+      reloads: true,
+      recorded: false,
+    },
   ],
   [
     'a session that cannot be read',
@@ -275,7 +298,9 @@ test.each<
   expect(screen.queryByText('Pago con Tarjeta') !== null).toBe(expected.open);
   if (expected.open) expect(disabled('payment.pay')).toBe(!expected.payEnabled);
   expect(jest.mocked(getAccountDetail).mock.calls.length > loads).toBe(expected.reloads);
-  expect(jest.mocked(recordBillPayment).mock.calls).toEqual(expected.reloads ? [[2890.4]] : []);
+  expect(jest.mocked(recordBillPayment).mock.calls).toEqual(
+    (expected.recorded ?? expected.reloads) ? [[2890.4]] : [],
+  );
 });
 
 test('a bill payment sends the stored line, the card and the amount to the cent', async () => {

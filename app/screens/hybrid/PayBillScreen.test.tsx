@@ -4,6 +4,7 @@ import { Alert, Text } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { buyMinutesTc, buyPackageTc, payBill } from '../../services/api';
+import { AnswerStatusError } from '../../services/protocol';
 import { fetchActiveCards, fetchPendingCards } from '../../services/storedCards';
 import type { CustomerLine, StoredCard } from '../../services/types';
 import { fetchRemoteConfig, recordBillPayment, recordPurchase } from '../../utils/platformServices';
@@ -118,7 +119,9 @@ type Case = [string, object | undefined, () => void, string[], 'closed' | 'open'
 const refuse = (op: typeof payBill | typeof buyMinutesTc | typeof buyPackageTc, answer: object) => () =>
   jest.mocked(op).mockResolvedValue(answer as never);
 const fail = (op: typeof payBill | typeof buyMinutesTc | typeof buyPackageTc) => () =>
-  jest.mocked(op).mockRejectedValue(new Error('Request failed with status 500'));
+  jest.mocked(op).mockRejectedValue(new AnswerStatusError('', 500));
+const drop = (op: typeof payBill | typeof buyMinutesTc) => () =>
+  jest.mocked(op).mockRejectedValue(new TypeError('Network request failed'));
 
 test.each<Case>([
   [
@@ -130,7 +133,9 @@ test.each<Case>([
   ],
   ['a bill refused', undefined, refuse(payBill, { code: 'NOK' }), ['Oops', BILL_FAILED], 'closed'],
   ['a bill that failed', undefined, fail(payBill), ['Oops', BILL_FAILED], 'open'],
-  ['a bill without code', undefined, refuse(payBill, {}), ['Oops', BILL_FAILED], 'open'],
+  // the bill may have been paid: nothing is one tap from paying it again
+  ['a bill whose connection dropped', undefined, drop(payBill), ['Oops', BILL_FAILED], 'closed'],
+  ['a bill without code', undefined, refuse(payBill, {}), ['Oops', BILL_FAILED], 'closed'],
   [
     'a recharge paid',
     { type: 'MINUTES', amount: '100' },
@@ -149,6 +154,13 @@ test.each<Case>([
     'a recharge refused',
     { type: 'MINUTES', amount: '100' },
     refuse(buyMinutesTc, { code: 'NOK', error: { po_cod_err: 'PGW-0051' } }),
+    ['Oops', MINUTES_FAILED],
+    'closed',
+  ],
+  [
+    'a recharge whose connection dropped',
+    { type: 'MINUTES', amount: '100' },
+    drop(buyMinutesTc),
     ['Oops', MINUTES_FAILED],
     'closed',
   ],

@@ -2,7 +2,7 @@
 // route's `type` (exact "MINUTES" or "PACKAGES"; anything else is a bill); the texts and outcomes are
 // the step's own.
 import { GLOBAL } from '../../config/messageCatalogue';
-import type { AnswerReading } from '../../services/answers';
+import { isOutcomeUnknown, type AnswerReading } from '../../services/answers';
 
 export type PayKind = 'bill' | 'minutes' | 'packages';
 
@@ -80,15 +80,17 @@ const failed = (title: string, message: string): PayOutcome => ({
 export function payOutcomeOf(kind: PayKind, reading: AnswerReading<unknown>): PayOutcome {
   const refusal = reading.kind === 'refused' ? reading : undefined;
   const errorCode = refusal?.errorCode?.toUpperCase();
+  // A payment that may have gone through closes its sheet like a refusal: no retry one tap away.
+  const mayHavePaid = reading.kind === 'failed' && isOutcomeUnknown(reading.cause);
   switch (kind) {
     case 'bill':
       if (reading.kind === 'ok') return paid('El pago de tu factura se procesó correctamente', 'pop');
-      return refusal ? refused('Oops', BILL_FAILED) : failed('Oops', BILL_FAILED);
+      return refusal || mayHavePaid ? refused('Oops', BILL_FAILED) : failed('Oops', BILL_FAILED);
     case 'minutes':
       if (reading.kind === 'ok') return paid('La compra de minutos se procesó correctamente', 'pop');
       if (errorCode === 'PGW-0258') return refused(BUY.ERROR_CODES.GENERIC_TITLE, BUY.ERROR_CODES.PGW_0258);
       // a refusal that names no reason counts as a failed request
-      return errorCode ? refused('Oops', MINUTES_FAILED) : failed('Oops', MINUTES_FAILED);
+      return errorCode || mayHavePaid ? refused('Oops', MINUTES_FAILED) : failed('Oops', MINUTES_FAILED);
     case 'packages': {
       if (reading.kind === 'ok') return paid('La compra de paquetes se procesó correctamente', 'account');
       const title = BUY.FAILURE.NOT_ENOUGH_BALANCE_TITLE;

@@ -13,7 +13,7 @@ import {
   type PaymentOutcome,
 } from '../../components/useCardPaymentSheet';
 import { GLOBAL } from '../../config/messageCatalogue';
-import { readAnswer } from '../../services/answers';
+import { isOutcomeUnknown, readAnswer } from '../../services/answers';
 import { payBill } from '../../services/api';
 import type { SessionCredentials } from '../../services/types';
 import { logger } from '../../utils/logger';
@@ -78,6 +78,11 @@ export function useBillPayment(options: BillPaymentOptions): BillPayment {
         return 'paid';
       }
       Alert.alert(PAY.ERROR_TITLE, PAY.ERROR_BILL);
+      if (reading.kind === 'failed' && isOutcomeUnknown(reading.cause)) {
+        // The bill may have been paid: no retry from the sheet; the debt reloads before "Pagar" is on again.
+        latest.current.onPaid();
+        return 'failedAndHidden';
+      }
       return reading.kind === 'refused' ? 'refused' : 'failed';
     },
     [],

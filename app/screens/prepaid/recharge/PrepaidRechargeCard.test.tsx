@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { act, fireEvent, renderHook, renderWithProviders, screen, waitFor } from '../../../../test/render';
 import { buyMinutesTc, getActiveCreditCards } from '../../../services/api';
+import { AnswerStatusError } from '../../../services/protocol';
 import { recordRecharge } from '../../../utils/platformServices';
 import { PrepaidRechargeCard } from './PrepaidRechargeCard';
 import { amountMessage, readAmount } from './rechargeAmount';
@@ -230,9 +231,8 @@ describe('paying', () => {
   });
 
   test.each([
-    ['a transport failure', () => buyAnswer.mockRejectedValueOnce(new TypeError('Network request failed'))],
-    ['an expired session', () => buyAnswer.mockRejectedValueOnce(new Error('TOK-002'))],
-    ['an answer without a code', () => buyAnswer.mockResolvedValueOnce({} as never)],
+    ['a status outside 2xx', () => buyAnswer.mockRejectedValueOnce(new AnswerStatusError('', 500))],
+    ['an expired session', () => buyAnswer.mockRejectedValueOnce(new AnswerStatusError('TOK-002', 401))],
     ['a refusal without a reason', () => buyAnswer.mockResolvedValueOnce({ code: 'NOK' })],
   ])('%s leaves the sheet open with "Comprar" on, and a second tap pays again', async (_name, arrange) => {
     arrange();
@@ -248,6 +248,24 @@ describe('paying', () => {
     await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     expect(buyAnswer).toHaveBeenCalledTimes(2);
   });
+
+  test.each([
+    ['a dropped connection', () => buyAnswer.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    ['a body that is not JSON', () => buyAnswer.mockRejectedValueOnce(new SyntaxError('Unexpected token <'))],
+    ['an answer without a code', () => buyAnswer.mockResolvedValueOnce({} as never)],
+  ])(
+    '%s may have charged the card: the sheet hides, the account reloads, nothing is one tap from paying again',
+    async (_name, arrange) => {
+      arrange();
+      await renderCard();
+      await payWithVisa('100');
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Oops', PAY_FAILURE));
+      await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+      expect(screen.queryByText('Pago con Tarjeta')).toBeNull();
+      expect(screen.queryByTestId('payment.pay')).toBeNull();
+      expect(buyAnswer).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('"Comprar" and "Cancelar" stay off while the payment runs, however long it takes', async () => {
     let answer!: (value: { code: string }) => void;
@@ -357,7 +375,7 @@ describe('the security code is forgotten', () => {
     await fireEvent.press(screen.getByTestId('payment.backdrop'));
     await recharge('200');
     await fireEvent.press(screen.getByText('Terminada en 5100'));
-    await act(async () => fail(new TypeError('Network request failed')));
+    await act(async () => fail(new AnswerStatusError('', 500)));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Oops', PAY_FAILURE));
     expect(screen.getByText('MCARD-5100')).toBeTruthy();
     expect(screen.getByTestId('payment.cvv.input').props.value).toBe('');

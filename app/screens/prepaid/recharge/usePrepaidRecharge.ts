@@ -14,7 +14,7 @@ import {
 import { GLOBAL } from '../../../config/messageCatalogue';
 import { runAfterInteractions } from '../../../hooks/runAfterInteractions';
 import { useSafeTimeout } from '../../../hooks/useSafeTimeout';
-import { readAnswer } from '../../../services/answers';
+import { isOutcomeUnknown, readAnswer } from '../../../services/answers';
 import { buyMinutesTc } from '../../../services/api';
 import { fetchActiveCards } from '../../../services/storedCards';
 import type { SessionCredentials, StoredCard } from '../../../services/types';
@@ -83,6 +83,12 @@ export function usePrepaidRecharge(options: PrepaidRechargeOptions): PrepaidRech
         recordRecharge(pesos).catch(() => undefined);
         Alert.alert(PAY.TITLE_BILL, PAY.MESSAGE_BILL);
         return 'paid';
+      }
+      if (reading.kind === 'failed' && isOutcomeUnknown(reading.cause)) {
+        // The recharge may have gone through: no retry from the sheet; the reload shows the balance.
+        Alert.alert(PAY.ERROR_TITLE, PAY.ERROR_MINUTES);
+        latest.current.refresh();
+        return 'failedAndHidden';
       }
       // A refusal that names no reason is treated as a request that did not go through.
       if (reading.kind !== 'refused' || !reading.errorCode) return showPaymentFailure();
