@@ -218,7 +218,7 @@ test('the same offer by card twice within two minutes: "Espera un momento", the 
   await chooseCard();
   await sheet().getByTestId('payment.pay').click();
   await answerAlert(ctx.page, ...THANKS);
-  await waitForRoute(ctx.page, 'Account');
+  await backOnAccount('RD$245.50');
 
   await ctx.page.getByRole('tab', { name: 'Compras' }).click();
   await waitForRoute(ctx.page, 'Buy');
@@ -332,7 +332,8 @@ test('double taps on either "Comprar" send one purchase', async () => {
     assert.equal(await sheet().getByTestId('payment.cancel').getAttribute('aria-disabled'), 'true');
     if (operation === 'buyPackage') await waitForRoute(ctx.page, 'Account');
     await answerAlert(ctx.page, ...THANKS);
-    await waitForRoute(ctx.page, 'Account');
+    // only the balance purchase takes from the main balance
+    await backOnAccount('RD$170.50');
     assert.equal((await sent(ctx.app, operation)).length, 1);
   }
 });
