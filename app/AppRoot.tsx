@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Modal, PaperProvider, Portal } from 'react-native-paper';
 
 import AlertHost from './components/AlertHost';
+import { paperSettings } from './components/paperSettings';
 import { GREEN_PALETTE, liveTheme, PURPLE_PALETTE, type Palette } from './components/livePalette';
 import { COLORS, styleConstants } from './config/theme';
 import AppNavigator from './navigation/AppNavigator';
@@ -46,9 +47,10 @@ export default function AppRoot(): React.JSX.Element {
   }, []);
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <Portal>
         <Modal
+          testID="update.prompt"
           visible={state.updatePrompt}
           // Only "Aplicar" closes it; should the platform dismiss it anyway, the update applies all the same.
           dismissable={false}

@@ -131,6 +131,7 @@ export default function AppHeader({ isHome = false, navigation }: AppHeaderProps
         {isHome ? (
           <HeaderButton
             testID="drawer.button"
+            label="Abrir menú"
             icon="menu"
             color={COLORS.surface}
             onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
@@ -138,6 +139,7 @@ export default function AppHeader({ isHome = false, navigation }: AppHeaderProps
         ) : (
           <HeaderButton
             testID="header.back"
+            label="Volver"
             icon="arrow-left"
             color={WHITE}
             onPress={() => run(backActionFor(routeName))}
@@ -147,12 +149,14 @@ export default function AppHeader({ isHome = false, navigation }: AppHeaderProps
         <View style={styles.right}>
           <HeaderButton
             testID="header.home"
+            label="Ir al inicio"
             icon="home-variant"
             color={WHITE}
             onPress={() => run(homeActionFor(routeName))}
           />
           <HeaderButton
             testID="header.chat"
+            label="Abrir chat"
             icon="chat-processing"
             color={WHITE}
             onPress={() => run('chat')}
@@ -163,11 +167,14 @@ export default function AppHeader({ isHome = false, navigation }: AppHeaderProps
   );
 }
 
-function HeaderButton(props: { testID: string; icon: string; color: string; onPress: () => void }) {
+type HeaderButtonProps = { testID: string; label: string; icon: string; color: string; onPress: () => void };
+
+function HeaderButton(props: HeaderButtonProps) {
   return (
     <TouchableRipple
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={props.label}
       onPress={props.onPress}
       rippleColor="rgba(255,255,255,0.3)"
       borderless

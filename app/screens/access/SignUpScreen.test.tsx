@@ -56,7 +56,9 @@ async function submit() {
 
 function iconColours(): unknown[] {
   return ['user', 'password', 'confirm', 'id', 'email'].map((field) => {
-    const style = [screen.getByTestId(`signup.${field}.icon`).props.style].flat(Infinity);
+    const style = [
+      screen.getByTestId(`signup.${field}.icon`, { includeHiddenElements: true }).props.style,
+    ].flat(Infinity);
     return Object.assign({}, ...style).color;
   });
 }
