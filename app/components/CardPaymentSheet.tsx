@@ -19,7 +19,7 @@ import { styleConstants } from '../config/theme';
 import { useOneTap } from '../hooks/useOneTap';
 import type { StoredCard } from '../services/types';
 import { maskCode } from '../utils/inputMasks';
-import { getCardType } from '../utils/planRules';
+import { cardPictureName, getCardType } from '../utils/planRules';
 import { FadeInView } from './EntranceViews';
 import type { CardPaymentSheetControls, ChosenCard, SheetAmount, SheetStep } from './useCardPaymentSheet';
 
@@ -98,17 +98,32 @@ function useFadeIn(visible: boolean): Animated.Value {
 
 type RowProps = {
   picture: ReturnType<typeof getCardType>;
+  /** Said in place of the picture; without it the picture is decoration. */
+  pictureName?: string;
   title: string;
   description?: string;
   onPress(): void;
   testID: string;
 };
 
-function MethodRow({ picture, title, description, onPress, testID }: RowProps): React.JSX.Element {
+function MethodRow({
+  picture,
+  pictureName,
+  title,
+  description,
+  onPress,
+  testID,
+}: RowProps): React.JSX.Element {
   return (
     <TouchableRipple onPress={onPress} testID={testID} accessibilityRole="button">
       <View style={styles.row}>
-        <Image source={picture} style={styles.picture} resizeMode="contain" />
+        <Image
+          source={picture}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityLabel={pictureName}
+          aria-hidden={pictureName === undefined}
+        />
         <View style={styles.rowText}>
           <Text style={styles.rowTitle}>{title}</Text>
           {description !== undefined && <Text style={styles.rowDescription}>{description}</Text>}
@@ -156,6 +171,7 @@ export function CardPaymentSheet(props: CardPaymentSheetProps): React.JSX.Elemen
           style={StyleSheet.absoluteFill}
           onPress={props.onClose}
           testID="payment.backdrop"
+          accessibilityRole="button"
           accessibilityLabel="Cerrar"
         />
         <KeyboardAvoidingView
@@ -171,6 +187,7 @@ export function CardPaymentSheet(props: CardPaymentSheetProps): React.JSX.Elemen
                   <MethodRow
                     key={`${stored.pan4}-${index}`}
                     picture={getCardType(stored.card_type)}
+                    pictureName={cardPictureName(stored.card_type)}
                     title={`Terminada en ${stored.pan4}`}
                     onPress={() => props.onChooseCard(stored)}
                     testID={`payment.card.${index}`}
@@ -203,6 +220,7 @@ export function CardPaymentSheet(props: CardPaymentSheetProps): React.JSX.Elemen
                   value={cvvInput ?? ''}
                   onChangeText={(text) => props.onCodeChange(maskCode(text))}
                   placeholder="CVV"
+                  accessibilityLabel="Código CVV"
                   keyboardType="numeric"
                   maxLength={CODE_LENGTH}
                   secureTextEntry
@@ -222,6 +240,7 @@ export function CardPaymentSheet(props: CardPaymentSheetProps): React.JSX.Elemen
                 uppercase={false}
                 onPress={props.onCancel}
                 disabled={props.cancelDisabled}
+                textColor={READABLE_TEXT}
                 style={styles.button}
                 testID="payment.cancel"
               >
@@ -250,6 +269,8 @@ export function CardPaymentSheet(props: CardPaymentSheetProps): React.JSX.Elemen
 }
 
 const { COLORS, FONTS, FONT_FAMILY } = styleConstants;
+// The palette's green and purple are too light for small text on the sheet's white.
+const READABLE_TEXT = COLORS.GREY_KELO;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -324,11 +345,7 @@ const styles = StyleSheet.create({
   summaryLabel: { fontFamily: FONT_FAMILY.UBUNTU_BOLD, fontWeight: 'bold', color: COLORS.DARK_GREY },
   summaryItem: { fontFamily: FONT_FAMILY.VARELA_ROUND, color: COLORS.GREY_KELO, marginBottom: 6 },
   summaryTotal: { fontFamily: FONT_FAMILY.VARELA_ROUND, color: COLORS.GREY_KELO },
-  summaryAmount: {
-    fontFamily: FONT_FAMILY.UBUNTU_BOLD,
-    fontWeight: 'bold',
-    color: COLORS.MATERIAL_PURPLE.PRIMARY,
-  },
+  summaryAmount: { fontFamily: FONT_FAMILY.UBUNTU_BOLD, fontWeight: 'bold', color: COLORS.DARK_GREY },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18 },
   button: { flex: 1, marginHorizontal: 4 },
 });

@@ -2,6 +2,7 @@ import {
   CARD_PICTURES,
   availablePackages,
   getCardType,
+  cardPictureName,
   getIcon,
   getIconPaq,
   getScreenToRender,
@@ -129,6 +130,16 @@ describe('icon and picture lookups', () => {
     [undefined, 'mcard'],
   ] as const)('getCardType(%p) is the %s picture', (kind, picture) => {
     expect(getCardType(kind)).toBe(CARD_PICTURES[picture]);
+  });
+
+  it.each([
+    ['visa', 'Visa'],
+    ['MCARD', 'Mastercard'],
+    [undefined, 'Mastercard'],
+    ['STANDARD', undefined],
+    ['CASH', undefined],
+  ] as const)('the picture of %p is named %p', (kind, name) => {
+    expect(cardPictureName(kind)).toBe(name);
   });
 
   it('has four different pictures', () => {

@@ -129,3 +129,11 @@ export function getCardType(kind: Code): ImageSourcePropType {
   if (kind === 'CASH') return CARD_PICTURES.money;
   return CARD_PICTURES.mcard;
 }
+
+/** The brand a card's picture shows, for assistive technology; the plain card and money pictures only decorate. */
+export function cardPictureName(kind: Code): string | undefined {
+  const picture = getCardType(kind);
+  if (picture === CARD_PICTURES.visa) return 'Visa';
+  if (picture === CARD_PICTURES.mcard) return 'Mastercard';
+  return undefined;
+}

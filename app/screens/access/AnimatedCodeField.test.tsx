@@ -12,7 +12,9 @@ const constants: CodeFieldStyles = {
 };
 
 function cellStyle(index: number): Record<string, unknown> {
-  const style = [screen.getByTestId(`code.cell.${index}`).props.style].flat(Infinity);
+  const style = [screen.getByTestId(`code.cell.${index}`, { includeHiddenElements: true }).props.style].flat(
+    Infinity,
+  );
   return Object.assign({}, ...style);
 }
 

@@ -104,6 +104,8 @@ export function AnimatedCodeField({
     return (
       <Animated.Text
         key={index}
+        // the field itself holds the code for assistive technology; the cells only draw it
+        aria-hidden
         testID={testID ? `${testID}.cell.${index}` : undefined}
         style={[styles.cell, restStyle, animatedStyle]}
       >
@@ -123,6 +125,7 @@ export function AnimatedCodeField({
       autoFocus={false}
       editable={editable}
       testID={testID}
+      accessibilityLabel="Código de validación"
       renderCell={cellProps}
     />
   );

@@ -21,6 +21,7 @@ export function DocumentNumberForm({ submit }: Props): React.JSX.Element {
           testID="reset.id.input"
           mode="flat"
           placeholder="Cédula / Pasaporte"
+          accessibilityLabel="Cédula / Pasaporte"
           placeholderTextColor={colors.backdrop}
           textColor={colors.backdrop}
           maxLength={DOCUMENT_MAX_LENGTH}

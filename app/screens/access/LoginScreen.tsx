@@ -52,6 +52,7 @@ export default function LoginScreen({ navigation }: Props): React.JSX.Element {
                   testID="login.user.input"
                   style={styles.input}
                   placeholder="Usuario"
+                  accessibilityLabel="Usuario"
                   placeholderTextColor={COLORS.placeholderColor}
                   autoCapitalize="none"
                   autoCorrect={false}
@@ -63,6 +64,7 @@ export default function LoginScreen({ navigation }: Props): React.JSX.Element {
                     testID="login.password.input"
                     style={[styles.input, styles.passwordInput]}
                     placeholder="Contraseña"
+                    accessibilityLabel="Contraseña"
                     placeholderTextColor={COLORS.placeholderColor}
                     secureTextEntry
                     maxLength={50}
@@ -74,6 +76,7 @@ export default function LoginScreen({ navigation }: Props): React.JSX.Element {
                       <Pressable
                         testID="login.fingerprint"
                         accessibilityRole="button"
+                        accessibilityLabel="Ingresar con huella digital"
                         onPress={() => void login._toggleFingerprintReader()}
                       >
                         <MaterialCommunityIcons

@@ -55,6 +55,7 @@ function PasswordField({ control, name, placeholder, testID }: FieldProps): Reac
               autoCapitalize="none"
               autoCorrect={false}
               placeholder={placeholder}
+              accessibilityLabel={placeholder}
               placeholderTextColor={MATERIAL_PURPLE.DIVIDER_COLOR}
               value={value}
               onChangeText={onChange}

@@ -30,7 +30,8 @@ export function RegisteredNumberList({ numbers, choice, handleSelection }: Props
             key={`${entry.pcs}-${index}`}
             testID={`numbers.item.${index}`}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
+            // the web reads the checked state from aria-checked only
+            aria-checked={ticked}
             style={styles.row}
             onPress={() => handleSelection(entry)}
           >

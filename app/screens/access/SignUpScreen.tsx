@@ -50,6 +50,7 @@ function FieldRow({ icon, iconColor, value, ...input }: FieldRowProps): React.JS
         placeholderTextColor={COLORS.placeholderColor}
         autoCorrect={false}
         value={value ?? ''}
+        accessibilityLabel={input.placeholder}
         {...input}
       />
     </View>

@@ -2,9 +2,10 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
-import { Button, ProgressBar, useTheme, type MD2Theme } from 'react-native-paper';
+import { Button, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from '../../components/icons';
+import { NamedProgressBar } from '../../components/NamedProgressBar';
 import { SlideInView } from '../../components/EntranceViews';
 import { COLORS, styleConstants } from '../../config/theme';
 import { runAfterInteractions } from '../../hooks/runAfterInteractions';
@@ -86,25 +87,34 @@ export function ActivePackagesCard({
               Comprar
             </Button>
           </View>
-          {packages.map((pkg, index) => (
-            <View
-              key={`${pkg.service_description}-${index}`}
-              style={styles.row}
-              testID={`packages.row.${index}`}
-            >
-              <View style={styles.nameRow}>
-                <Text style={styles.name}>{capitalizedWords(pkg.service_description)}</Text>
-                <Text style={styles.days}>{`Consumido ${pkg.available_days}/${pkg.total_days} Días`}</Text>
+          {packages.map((pkg, index) => {
+            const name = capitalizedWords(pkg.service_description);
+            const days = `Consumido ${pkg.available_days}/${pkg.total_days} Días`;
+            return (
+              <View
+                key={`${pkg.service_description}-${index}`}
+                style={styles.row}
+                testID={`packages.row.${index}`}
+              >
+                <View style={styles.nameRow}>
+                  <Text style={styles.name}>{name}</Text>
+                  <Text style={styles.days}>{days}</Text>
+                </View>
+                {/* The bar fills its parent on the web; the frame gives it its height. */}
+                <View style={styles.bar}>
+                  <NamedProgressBar
+                    name={name}
+                    valueText={days}
+                    progress={filled(pkg)}
+                    color={COLORS.accent}
+                  />
+                </View>
+                <Text style={[styles.expiry, { color: theme.colors.disabled }]}>
+                  {`Vence ${pkg.expiration_date}`}
+                </Text>
               </View>
-              {/* The bar fills its parent on the web; the frame gives it its height. */}
-              <View style={styles.bar}>
-                <ProgressBar progress={filled(pkg)} color={COLORS.accent} />
-              </View>
-              <Text style={[styles.expiry, { color: theme.colors.disabled }]}>
-                {`Vence ${pkg.expiration_date}`}
-              </Text>
-            </View>
-          ))}
+            );
+          })}
         </>
       ) : (
         <>

@@ -123,6 +123,7 @@ export function RoamingServiceCard({
           <Text style={styles.description}>{startCaseOfLower(row.description)}</Text>
           <Switch
             testID="roaming.switch"
+            accessibilityLabel={startCaseOfLower(row.description)}
             value={data}
             disabled={busy}
             onValueChange={() =>

@@ -71,6 +71,7 @@ export function PrepaidRechargeCard({
           <TextInput
             mode="flat"
             label="Monto a recargar"
+            accessibilityLabel="Monto a recargar"
             keyboardType="numeric"
             theme={flatInputTheme}
             value={recharge.amountText}
