@@ -43,10 +43,14 @@ export function logChecksOf(page: Page, log: A11yLog): void {
 export async function expectAccessible(page: Page, options: { within?: string; screen?: string } = {}) {
   await settled(page);
   const route = await page.title();
-  let builder = new AxeBuilder({ page }).withTags(WCAG_21_AA);
+  // A frame's own page (the web chat) is another site's to answer for; the frame element is ours.
+  let builder = new AxeBuilder({ page }).withTags(WCAG_21_AA).exclude(['iframe', 'body']);
   if (options.within) builder = builder.include(options.within);
   const { violations } = await builder.analyze();
-  if ((await page.title()) !== route) throw new Error(`The route changed from ${route} during the check`);
+  // a part of the page (an alert, the update prompt) may stand above a route that hands over
+  if (!options.within && (await page.title()) !== route) {
+    throw new Error(`The route changed from ${route} during the check`);
+  }
   const left = withoutExceptions(violations, CONTRAST_EXCEPTIONS[route] ?? []);
   if (!options.within) logs.get(page)?.checked.add(route);
   if (left.length > 0) {

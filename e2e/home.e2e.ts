@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './axe';
 import { saveScreen } from './harness';
 import {
   MARIA_LINES,
@@ -55,6 +56,7 @@ test('Home greets the customer and lists every line; a tapped line opens its acc
   await ctx.page.getByTestId(`home.line.${MARIA_LINES.postpaid}`).waitFor();
   await ctx.page.waitForTimeout(500); // let the cards finish sliding in
   await saveScreen(ctx.page, 'home');
+  await expectAccessible(ctx.page);
 
   // the first load and the first focus both ask for the lines
   assert.equal((await sent(ctx.app, 'getHomeService')).length, 2);
@@ -62,10 +64,12 @@ test('Home greets the customer and lists every line; a tapped line opens its acc
 
   await ctx.page.getByTestId(`home.line.${MARIA_LINES.hybrid}`).click();
   await ctx.page.getByTestId('hybrid.header').waitFor(WAIT);
+  await expectAccessible(ctx.page);
   assert.equal(await storedLineNumber(), '8295551002');
   await homeButton(ctx.page, 'hybrid.screen').click();
   await ctx.page.getByTestId(`home.line.${MARIA_LINES.postpaid}`).click(WAIT);
   await ctx.page.getByTestId('placeholder.PostpaidAccountTab').waitFor(WAIT);
+  await expectAccessible(ctx.page);
   await homeButton(ctx.page, 'screen.PostpaidAccountTab').click();
 
   await openPrepaidAccount(ctx.page, MARIA_LINES.prepaid);

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { demoInputs } from '../standin/fixtures';
 import { onCodeStep, typeCode } from './accessSteps';
+import { expectAccessible } from './axe';
 import { appPerFile, saveScreen, type AppSession } from './harness';
 import { MARIA, WAIT, answerAlert, sent, signIn, waitForRoute } from './lines';
 
@@ -61,8 +62,13 @@ async function signInWith(password: string): Promise<void> {
 test('signed out: document, number, code and new password, then sign-in with the new password', async () => {
   await page.getByTestId('login.reset').click();
   await page.getByText('Número de documento').first().waitFor(WAIT);
+  await expectAccessible(page);
   await documentStep();
+  await page.getByText('809 - XXX - 1001', { exact: true }).waitFor(WAIT);
+  await expectAccessible(page);
   await numberStep();
+  await onCodeStep(page, 'Token');
+  await expectAccessible(page);
   const [code] = await sent(app, 'generateValidationCode');
   assert.equal(code.fields.pcs, '8095551001');
   await codeStep();
@@ -73,6 +79,7 @@ test('signed out: document, number, code and new password, then sign-in with the
   );
   await page.getByText('Ingresa tu nueva contraseña').waitFor(WAIT);
   await saveScreen(page, 'password-reset-new');
+  await expectAccessible(page);
   await typeNewPassword();
   await answerAlert(page, 'Gracias', CAN_SIGN_IN);
   await waitForRoute(page, 'LogIn');

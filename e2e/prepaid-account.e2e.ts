@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { expectAccessible } from './axe';
 import { saveScreen } from './harness';
 import {
   LUIS,
@@ -42,9 +43,10 @@ async function roamingShows(on: boolean): Promise<void> {
 }
 
 /** Another tab (one that asks the back end nothing) and back: the account tab reloads and every card loads again. */
-async function leaveTabAndReturn(): Promise<void> {
+async function leaveTabAndReturn({ checkOtherTab = false } = {}): Promise<void> {
   await ctx.page.getByRole('tab', { name: 'Norvas' }).click();
   await waitForRoute(ctx.page, 'Life');
+  if (checkOtherTab) await expectAccessible(ctx.page);
   await ctx.page.getByRole('tab', { name: 'Cuenta' }).click();
   await ctx.page.getByTestId('account.header').waitFor(WAIT);
 }
@@ -65,6 +67,7 @@ test('the account tab shows the summary, the recharge card, the packages and the
   assert.equal(await roamingOn(), false);
   await ctx.page.waitForTimeout(700); // the cards finish sliding in
   await saveScreen(ctx.page, 'account');
+  await expectAccessible(ctx.page);
 
   // the first appearance loads once
   assert.equal((await sent(ctx.app, 'getAccountDetail')).length, 1);
@@ -74,7 +77,7 @@ test('the account tab shows the summary, the recharge card, the packages and the
     'token',
   ]);
 
-  await leaveTabAndReturn();
+  await leaveTabAndReturn({ checkOtherTab: true });
   await answered(ctx.app, 'getActivePackages', 2);
   assert.equal((await sent(ctx.app, 'getAccountDetail')).length, 2);
   assert.deepEqual(consoleErrorsBesidesIcon(ctx.app, ctx.missing), []);
@@ -85,6 +88,7 @@ test('"Comprar" of the active packages opens the buy stack', async () => {
   await openPrepaidAccount(ctx.page);
   await ctx.page.getByTestId('packages.buy').click(WAIT);
   await waitForRoute(ctx.page, 'Buy');
+  await expectAccessible(ctx.page);
 });
 
 test('without packages the cart invites to buy and opens the buy stack', async () => {

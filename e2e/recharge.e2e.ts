@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demoInputs } from '../standin/fixtures';
+import { expectAccessible } from './axe';
 import { appPerFile, saveScreen, type AppSession } from './harness';
 import {
   MARIA_LINES,
@@ -78,6 +79,7 @@ test('RD$100 with a stored card: thanks, and the account reloads with the new ba
   await cardsLoaded();
   await typeAmountAndRecharge('100');
   await page.getByText('Forma de pago', { exact: true }).waitFor(WAIT);
+  await expectAccessible(page, { screen: 'card list of the payment sheet' });
   assert.equal(await page.getByTestId('recharge.amount.input').inputValue(), '');
   await page.getByText('Terminada en 1111').click();
   await page.getByTestId('payment.cvv.input').fill('123');
@@ -85,6 +87,7 @@ test('RD$100 with a stored card: thanks, and the account reloads with the new ba
   await page.getByText('Total a pagar: RD$100').waitFor();
   await page.waitForTimeout(600); // let the sheet and its code step finish fading in
   await saveScreen(page, 'payment-sheet');
+  await expectAccessible(page, { screen: 'code step of the payment sheet' });
   await page.getByTestId('payment.pay').click();
 
   await answerAlert(page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { appPerFile, saveScreen, type AppSession } from './harness';
 import {
   WAIT,
@@ -104,6 +105,8 @@ test('"purple" shows the update prompt; "Aplicar" turns the step header purple a
   await page.getByText('Has recibido una').waitFor(WAIT);
   await page.getByText('actualización!').waitFor(WAIT);
   await saveScreen(page, 'update-prompt');
+  // the prompt stands above the start gate while the gate hands over to the sign-in screen
+  await expectAccessible(page, { within: '[data-testid="update.prompt"]', screen: 'update prompt' });
   await page.getByTestId('update.apply').click();
   await page.getByText('Has recibido una').waitFor({ state: 'hidden', ...WAIT });
 
@@ -128,6 +131,7 @@ test('the drawer opens each of its screens, closing itself, and the step header 
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.waitForTimeout(800);
   await saveScreen(page, 'drawer');
+  await expectAccessible(page, { screen: 'drawer open' });
 
   const items: [string, string][] = [
     ['Home', 'Home'],
@@ -147,6 +151,7 @@ test('the drawer opens each of its screens, closing itself, and the step header 
     await page.getByTestId(`drawer.item.${item}`).click(WAIT);
     await waitForRoute(page, route);
     await drawerSettles(false);
+    await expectAccessible(page);
     if (route === 'Home') continue;
     if (route === 'Id') {
       assert.equal(await background('stepHeader-root-layer'), GREEN);

@@ -35,6 +35,7 @@ test('good credentials open Home; the name goes upper-cased and trimmed', async 
   await page.getByTestId('login.submit').click();
   await page.getByTestId('home.line.0').waitFor(WAIT);
   await waitForRoute(page, 'Home');
+  await expectAccessible(page);
   const [request] = await sent(app, 'getLoginService');
   assert.equal(request.fields.user, 'MARIAPEREZ');
 });

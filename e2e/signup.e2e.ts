@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { demoInputs } from '../standin/fixtures';
 import { dropConnections, onCodeStep, requested, typeCode as typeValidationCode } from './accessSteps';
+import { expectAccessible } from './axe';
 import { appPerFile, saveScreen, type AppSession } from './harness';
 import { WAIT, answerAlert, answered, sent, waitForRoute } from './lines';
 
@@ -60,6 +61,7 @@ async function typeCode(code: string): Promise<void> {
 }
 
 test('registers, validates the SMS code and signs in with the new account', async () => {
+  await expectAccessible(page);
   await register();
   await waitForRoute(page, 'Sms');
   await page.getByText('Elije donde recibir el SMS').waitFor(WAIT);
@@ -67,9 +69,11 @@ test('registers, validates the SMS code and signs in with the new account', asyn
   await page.getByText('829 - XXX - 2002', { exact: true }).waitFor();
   await page.getByTestId('numbers.item.1').click();
   await saveScreen(page, 'signup-sms');
+  await expectAccessible(page);
   await page.getByTestId('sms.submit').click();
   await answerAlert(page, 'Gracias', CODE_SENT);
   await onCodeStep(page, 'Validate');
+  await expectAccessible(page);
   const [code] = await sent(app, 'generateValidationCode');
   assert.equal(code.fields.pcs, '8295552002');
 

@@ -45,7 +45,12 @@ const unchecked = routesNeverChecked(a11yDir);
 rmSync(a11yDir, { recursive: true, force: true });
 if (unchecked.length > 0) {
   const message = `Routes shown but never checked for accessibility (expectAccessible in e2e/axe.ts): ${unchecked.join(', ')}`;
-  console.warn(message);
+  // A few files alone may pass through screens that other files check.
+  if (only.length === 0) {
+    console.error(message);
+    process.exit(1);
+  }
+  console.warn(`${message}\n(only some files ran: the whole suite may check them)`);
 }
 process.exit(result.status ?? 1);
 
