@@ -43,7 +43,7 @@ test('the prepaid line: its summary and its adjustments, decimals and signs as t
   await tab().getByText('Ajuste por reclamación').waitFor();
   await ctx.page.waitForTimeout(1500); // the summary fades in once the rows have slid in
   await saveScreen(ctx.page, 'consumption');
-  await expectAccessible(ctx.page, { within: '[data-testid="adjustments.body"]' });
+  await expectAccessible(ctx.page);
 
   const asked = await sent(ctx.app, 'getAdjustmentsByEntity');
   assert.deepEqual(Object.keys(asked[0].fields), ['user_id', 'token', 'consumer_entity_id']);

@@ -127,10 +127,13 @@ export async function startApp(options: { browser?: Browser } = {}): Promise<App
   return session;
 }
 
+// The two parts of the app name themselves only while their code loads, over an empty page.
+const PART_TITLES = ['App', 'Auth'];
+
 /** The web build names the route on show in the document title: every title the pages show is noted. */
 async function noteRoutesShown(context: BrowserContext, log: A11yLog): Promise<void> {
   await context.exposeBinding('__routeShown', (_source, route: string) => {
-    if (route) log.shown.add(route);
+    if (route && !PART_TITLES.includes(route)) log.shown.add(route);
   });
   // A plain script: the test runner's compiler decorates functions in ways the page cannot run.
   await context.addInitScript({
