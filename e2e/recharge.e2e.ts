@@ -215,7 +215,10 @@ test('a recharge under way is not sent again from the card the account tab rebui
 
 test('the stored cards answer an expired session: the app goes back to Home', async () => {
   await app.control.fault('getActiveCreditCards', { kind: 'status', status: 401, code: 'TOK-002', count: 1 });
-  await signInToPrepaidLine();
+  await signIn(app);
+  // the account may be gone again before its recharge card has shown
+  await page.getByTestId(`home.line.${MARIA_LINES.prepaid}`).click();
+  await answered(app, 'getActiveCreditCards');
   await page.getByTestId('home.line.0').waitFor(WAIT);
   await page.getByTestId('recharge.card').waitFor({ state: 'hidden', ...WAIT });
   assert.equal(await page.getByText(CARDS_FAILURE).count(), 0);

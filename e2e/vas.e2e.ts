@@ -50,7 +50,7 @@ test('a transfer moves money, seen on "Cuenta" after its reload; the fields are 
   await ctx.page.waitForTimeout(1000); // the cards finish sliding in
   await ctx.page.getByText('Sácale provecho a tus servicios').scrollIntoViewIfNeeded();
   await saveScreen(ctx.page, 'vas');
-  await expectAccessible(ctx.page, { within: '[data-testid="vas.body"]' });
+  await expectAccessible(ctx.page);
 
   await transfer('8295551002', '50');
   await answerAlert(ctx.page, 'Gracias', THANKS);
