@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { demoInputs } from '../standin/fixtures';
+import { expectAccessible } from './axe';
 import { saveScreen } from './harness';
 import {
   LUIS,
@@ -97,9 +98,11 @@ test('"Internet", a service and an offer paid by card: thanks, then the account 
   // the step header shows the category's name
   await ctx.page.getByText('Internet', { exact: true }).filter({ visible: true }).waitFor();
   await row(ADD_ON.service).waitFor(WAIT);
+  await expectAccessible(ctx.page);
   await row(ADD_ON.service).click();
   await waitForRoute(ctx.page, 'Recharges');
   await row(ADD_ON.offer).waitFor(WAIT);
+  await expectAccessible(ctx.page);
 
   await row(ADD_ON.offer).click();
   await sheet().getByText('Forma de pago', { exact: true }).waitFor(WAIT);
