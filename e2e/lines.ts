@@ -49,8 +49,8 @@ export async function signIn(app: AppSession, account: { user: string; password:
   const { page } = app;
   if (!page.url().startsWith(app.baseUrl)) await page.goto(app.baseUrl);
   const before = (await sent(app, 'getHomeService')).filter((r) => r.status !== null).length;
-  await page.getByTestId('login.user.input').fill(account.user, WAIT);
-  await page.getByTestId('login.password.input').fill(account.password);
+  await page.getByLabel('Usuario', { exact: true }).fill(account.user, WAIT);
+  await page.getByLabel('Contraseña', { exact: true }).fill(account.password);
   await page.getByTestId('login.submit').click();
   await page.getByTestId('home.line.0').waitFor(WAIT);
   // the first load and the first focus each ask for the lines; faults set later meet neither
@@ -59,7 +59,7 @@ export async function signIn(app: AppSession, account: { user: string; password:
 
 /** The header's home button of one screen (the screens below it and the other tabs keep theirs). */
 export function homeButton(page: Page, screenTestId: string) {
-  return page.getByTestId(screenTestId).getByTestId('header.home');
+  return page.getByTestId(screenTestId).getByRole('button', { name: 'Ir al inicio', exact: true });
 }
 
 /** Taps one of Home's lines and waits for the prepaid account tab's summary. */

@@ -92,7 +92,7 @@ test('signed out: document, number, code and new password, then sign-in with the
 
 test('from the drawer: the reset signs the customer out and opens the sign-in screen', async () => {
   await signIn(app);
-  await page.getByTestId('drawer.button').click();
+  await page.getByRole('button', { name: 'Abrir menú', exact: true }).click();
   await page.getByTestId('drawer.section.profile').click(WAIT);
   await page.getByTestId('drawer.item.PassReset').click(WAIT);
   await documentStep();

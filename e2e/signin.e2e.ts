@@ -23,8 +23,8 @@ appPerFile(async (session, fresh) => {
 });
 
 async function typeCredentials(user: string, password: string): Promise<void> {
-  await page.getByTestId('login.user.input').fill(user);
-  await page.getByTestId('login.password.input').fill(password);
+  await page.getByLabel('Usuario', { exact: true }).fill(user);
+  await page.getByLabel('Contraseña', { exact: true }).fill(password);
 }
 
 test('good credentials open Home; the name goes upper-cased and trimmed', async () => {
