@@ -68,9 +68,10 @@ test('Home greets the customer and lists every line; a tapped line opens its acc
   assert.equal(await storedLineNumber(), '8295551002');
   await homeButton(ctx.page, 'hybrid.screen').click();
   await ctx.page.getByTestId(`home.line.${MARIA_LINES.postpaid}`).click(WAIT);
-  await ctx.page.getByTestId('placeholder.PostpaidAccountTab').waitFor(WAIT);
+  await ctx.page.getByTestId('postpaid.screen').getByTestId('hybrid.header').waitFor(WAIT);
+  await ctx.page.getByTestId('postpaid.screen').getByTestId('roaming.card').waitFor(WAIT);
   await expectAccessible(ctx.page);
-  await homeButton(ctx.page, 'screen.PostpaidAccountTab').click();
+  await homeButton(ctx.page, 'postpaid.screen').click();
 
   await openPrepaidAccount(ctx.page, MARIA_LINES.prepaid);
   await ctx.page.getByTestId('account.number').getByText('809-555-1001').waitFor();
