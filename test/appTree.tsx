@@ -9,7 +9,7 @@ import AppNavigator, { navigationRef } from '../app/navigation/AppNavigator';
 import { GATE_DELAY_MS } from '../app/navigation/AuthLoadingScreen';
 import { act, fireEvent, renderWithProviders, screen, within } from './render';
 
-jest.mock('../app/navigation/screens', () => jest.requireActual('../app/navigation/placeholders'));
+jest.mock('../app/navigation/screens', () => jest.requireActual('./screenStandIns'));
 
 export { navigationRef };
 

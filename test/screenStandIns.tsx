@@ -1,11 +1,11 @@
-// Stand-ins for the screens still to be built. Each shows its route name and, where the finished
-// screen draws the app header, that header too, so the tree can be walked end to end. A finished
-// screen replaces its stand-in by changing one import in the navigator files.
+// Stand-ins for the app's screens in the navigation tests: each shows its route name and, where the
+// real screen draws the app header, that header too, so the tree can be walked end to end without
+// loading any screen's data.
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import AppHeader from '../components/AppHeader';
+import AppHeader from '../app/components/AppHeader';
 
 type Header = 'none' | 'drawer' | 'back';
 type PlaceholderProps = { navigation: NavigationProp<ParamListBase> };
