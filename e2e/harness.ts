@@ -1,6 +1,7 @@
 // Shared set-up for the browser tests: each test file starts its own stand-in on a free loopback port,
 // serving the web build from dist/, and drives Debian's chromium (never a downloaded browser).
 import { execFileSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -153,7 +154,8 @@ async function noteRoutesShown(context: BrowserContext, log: A11yLog): Promise<v
 function writeA11yLog(log: A11yLog): void {
   const dir = process.env.E2E_A11Y_DIR;
   if (!dir) return;
-  const name = `${path.basename(process.argv[1] ?? 'file')}-${process.pid}.json`;
+  // A file may start several sessions (the fault table does): each keeps its own log.
+  const name = `${path.basename(process.argv[1] ?? 'file')}-${process.pid}-${randomUUID()}.json`;
   writeFileSync(path.join(dir, name), JSON.stringify({ shown: [...log.shown], checked: [...log.checked] }));
 }
 
