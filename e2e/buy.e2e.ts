@@ -264,7 +264,7 @@ test('"Agregar un método de pago" opens the payment methods; back on the offers
   await answered(ctx.app, 'getActiveCreditCards', before + 1);
   await ctx.page.getByTestId('addCard.sheet.backdrop').click({ position: { x: 5, y: 5 }, ...WAIT });
   await ctx.page.getByTestId('addCard.sheet').waitFor({ state: 'detached', ...WAIT });
-  await ctx.page.getByTestId('header.back').last().click();
+  await ctx.page.getByRole('button', { name: 'Volver', exact: true }).last().click();
   await waitForRoute(ctx.page, 'Recharges');
   await answered(ctx.app, 'getActiveCreditCards', before + 2);
   await answered(ctx.app, 'getSubscriberBalance', (await sent(ctx.app, 'getSubscriberBalance')).length);

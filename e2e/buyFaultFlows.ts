@@ -134,7 +134,7 @@ export const BUY_FLOWS: Record<BuyFlowName, Flow> = {
         await sheet(ctx).waitFor({ state: 'hidden', ...WAIT });
       },
       offersThroughServices: async (ctx) => {
-        await ctx.page.getByTestId('stepHeader.back').filter({ visible: true }).click();
+        await ctx.page.getByRole('button', { name: 'Volver', exact: true }).filter({ visible: true }).click();
         await servicesShow(ctx);
         await row(ctx, SERVICE).click();
         await offersShow(ctx);

@@ -10,7 +10,7 @@ const CARD_LIST = '[data-testid="cards.screen"]';
 
 /** Opens the drawer and taps "Métodos de Pago", opening its section when it is closed. */
 async function drawerToPaymentMethods({ page }: FlowContext): Promise<void> {
-  await page.getByTestId('drawer.button').filter({ visible: true }).click(WAIT);
+  await page.getByRole('button', { name: 'Abrir menú', exact: true }).filter({ visible: true }).click(WAIT);
   const item = page.getByTestId('drawer.item.PaymentMethods');
   if (!(await item.isVisible())) await page.getByTestId('drawer.section.profile').click(WAIT);
   await item.click(WAIT);
@@ -39,7 +39,7 @@ async function leaveAndReopenPaymentMethods(ctx: FlowContext): Promise<void> {
     .then(() => true)
     .catch(() => false);
   if (opens) await closeAddSheet(ctx);
-  await page.locator(CARD_LIST).getByTestId('header.back').click(WAIT);
+  await page.locator(CARD_LIST).getByRole('button', { name: 'Volver', exact: true }).click(WAIT);
   await waitForRoute(page, 'Home');
   await paymentMethodsListed(ctx);
 }

@@ -26,7 +26,10 @@ const checkSheet = () => ctx.page.getByTestId('validateCard.sheet');
 const list = () => ctx.page.getByTestId('cards.screen');
 
 async function drawerToPaymentMethods(): Promise<void> {
-  await ctx.page.getByTestId('drawer.button').filter({ visible: true }).click(WAIT);
+  await ctx.page
+    .getByRole('button', { name: 'Abrir menú', exact: true })
+    .filter({ visible: true })
+    .click(WAIT);
   await ctx.page.getByTestId('drawer.section.profile').click(WAIT);
   await ctx.page.getByTestId('drawer.item.PaymentMethods').click(WAIT);
 }
@@ -138,7 +141,7 @@ test('a pending card validated with its test charge can pay a recharge', async (
   // the add sheet opens again after the reload; leave for the prepaid account and pay with the card
   await sheet().getByText('Tarjeta de crédito o débito').waitFor(WAIT);
   await closeAddSheet();
-  await ctx.page.getByTestId('cards.screen').getByTestId('header.back').click();
+  await ctx.page.getByTestId('cards.screen').getByRole('button', { name: 'Volver', exact: true }).click();
   await waitForRoute(ctx.page, 'Home');
   await openPrepaidAccount(ctx.page, 0);
   await ctx.page.getByTestId('recharge.amount.input').fill('100', WAIT);

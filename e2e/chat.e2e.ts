@@ -41,7 +41,7 @@ async function widgetOpens(): Promise<void> {
 }
 
 test('the drawer opens the chat: the widget opens and the page is asked for with its fixed name only', async () => {
-  await page.getByTestId('drawer.button').filter({ visible: true }).click(WAIT);
+  await page.getByRole('button', { name: 'Abrir menú', exact: true }).filter({ visible: true }).click(WAIT);
   await page.getByTestId('drawer.section.help').click(WAIT);
   await page.getByTestId('drawer.item.Chat').click(WAIT);
   await waitForRoute(page, 'Chat');
@@ -53,19 +53,19 @@ test('the drawer opens the chat: the widget opens and the page is asked for with
 });
 
 test('the header opens the chat; its back arrow returns to where it was opened', async () => {
-  await page.getByTestId('header.chat').filter({ visible: true }).click(WAIT);
+  await page.getByRole('button', { name: 'Abrir chat', exact: true }).filter({ visible: true }).click(WAIT);
   await waitForRoute(page, 'Chat');
   await widgetOpens();
   // the chat button of the chat itself changes nothing
-  await page.getByTestId('chat.screen').getByTestId('header.chat').click();
+  await page.getByTestId('chat.screen').getByRole('button', { name: 'Abrir chat', exact: true }).click();
   await page.waitForTimeout(300);
   assert.equal(await page.title(), 'Chat');
-  await page.getByTestId('chat.screen').getByTestId('header.back').click();
+  await page.getByTestId('chat.screen').getByRole('button', { name: 'Volver', exact: true }).click();
   await waitForRoute(page, 'Home');
 });
 
 test('a link to another origin opens outside and the chat stays in the view', async () => {
-  await page.getByTestId('header.chat').filter({ visible: true }).click(WAIT);
+  await page.getByRole('button', { name: 'Abrir chat', exact: true }).filter({ visible: true }).click(WAIT);
   await widgetOpens();
   await app.context.route('https://www.kelo.example/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Fuera</title>' }),
@@ -84,7 +84,7 @@ test('a link to another origin opens outside and the chat stays in the view', as
 
 test('with the chat switched off, the alert shows and Home opens, without the page', async () => {
   await app.control.setRemoteConfig('comp_chat', false);
-  await page.getByTestId('header.chat').filter({ visible: true }).click(WAIT);
+  await page.getByRole('button', { name: 'Abrir chat', exact: true }).filter({ visible: true }).click(WAIT);
   await answerAlert(
     page,
     'Oops...',

@@ -290,7 +290,7 @@ async function billSheetReady(ctx: FlowContext): Promise<void> {
 
 async function openHelpForm({ app, page }: FlowContext, item: string): Promise<void> {
   await signIn(app);
-  await page.getByTestId('drawer.button').filter({ visible: true }).click(WAIT);
+  await page.getByRole('button', { name: 'Abrir menú', exact: true }).filter({ visible: true }).click(WAIT);
   await page.getByTestId('drawer.section.help').click(WAIT);
   await page.getByTestId(`drawer.item.${item}`).click(WAIT);
   await waitForRoute(page, item);
@@ -730,9 +730,12 @@ export const FLOWS: Record<FlowName, Flow> = {
     ways: {
       // the header stays: the chat and back again reload the tab
       reloadShowsDebt: async ({ page }) => {
-        await page.getByTestId('header.chat').filter({ visible: true }).click(WAIT);
+        await page
+          .getByRole('button', { name: 'Abrir chat', exact: true })
+          .filter({ visible: true })
+          .click(WAIT);
         await waitForRoute(page, 'Chat');
-        await page.getByTestId('header.back').filter({ visible: true }).click(WAIT);
+        await page.getByRole('button', { name: 'Volver', exact: true }).filter({ visible: true }).click(WAIT);
         await waitForRoute(page, 'Account');
         await showsText(page, 'debt.total.amount', 'RD$ 1895');
       },

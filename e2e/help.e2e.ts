@@ -11,7 +11,10 @@ const ctx = appPerTest();
 const UNEXPECTED = 'Lo sentimos, ha ocurrido un error inesperado, por favor inténtalo de nuevo más tarde';
 
 async function openFromDrawer(item: string, route: string): Promise<void> {
-  await ctx.page.getByTestId('drawer.button').filter({ visible: true }).click(WAIT);
+  await ctx.page
+    .getByRole('button', { name: 'Abrir menú', exact: true })
+    .filter({ visible: true })
+    .click(WAIT);
   await ctx.page.getByTestId('drawer.section.help').click(WAIT);
   await ctx.page.getByTestId(`drawer.item.${item}`).click(WAIT);
   await waitForRoute(ctx.page, route);
@@ -32,7 +35,7 @@ test('the frequently asked questions open from the drawer and the back arrow ret
   await saveScreen(ctx.page, 'faq');
   // The header and the drawer are checked where they are built.
   await expectAccessible(ctx.page, { within: '[data-testid="faq.scroll"]' });
-  await ctx.page.getByTestId('header.back').filter({ visible: true }).click();
+  await ctx.page.getByRole('button', { name: 'Volver', exact: true }).filter({ visible: true }).click();
   await waitForRoute(ctx.page, 'Home');
 });
 

@@ -65,11 +65,14 @@ test('a debt request that fails says so; the header and a reload stay within rea
   await ctx.app.control.fault('getHybridDebt', { count: 1, kind: 'status', status: 500 });
   await openPostpaid();
   await answerAlert(ctx.page, 'Oops', DEBT_FAILURE);
-  await ctx.page.getByTestId('drawer.button').filter({ visible: true }).waitFor(WAIT);
+  await ctx.page
+    .getByRole('button', { name: 'Abrir menú', exact: true })
+    .filter({ visible: true })
+    .waitFor(WAIT);
   assert.equal(await ctx.page.getByTestId('debt.total.pay').count(), 0);
 
   // Opened again, the tab reads the debt afresh.
-  await ctx.page.getByTestId('header.home').filter({ visible: true }).click();
+  await ctx.page.getByRole('button', { name: 'Ir al inicio', exact: true }).filter({ visible: true }).click();
   await waitForRoute(ctx.page, 'Home');
   await ctx.page.getByTestId(`home.line.${MARIA_LINES.postpaid}`).click(WAIT);
   await showsText(ctx.page, 'debt.total.amount', 'RD$ 1895');
@@ -77,9 +80,9 @@ test('a debt request that fails says so; the header and a reload stay within rea
 
   // A reload on coming back whose debt request fails leaves the figures of before unpayable.
   await ctx.app.control.fault('getHybridDebt', { count: 1, kind: 'status', status: 500 });
-  await ctx.page.getByTestId('header.chat').filter({ visible: true }).click();
+  await ctx.page.getByRole('button', { name: 'Abrir chat', exact: true }).filter({ visible: true }).click();
   await waitForRoute(ctx.page, 'Chat');
-  await ctx.page.getByTestId('header.back').filter({ visible: true }).click(WAIT);
+  await ctx.page.getByRole('button', { name: 'Volver', exact: true }).filter({ visible: true }).click(WAIT);
   await waitForRoute(ctx.page, 'Account');
   await answerAlert(ctx.page, 'Oops', DEBT_FAILURE);
   assert.equal(await isEnabled(ctx.page, 'debt.total.pay'), false);

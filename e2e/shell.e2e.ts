@@ -52,13 +52,13 @@ async function drawerSettles(open: boolean): Promise<void> {
 }
 
 async function openDrawer(): Promise<void> {
-  await page.getByTestId('drawer.button').filter({ visible: true }).click(WAIT);
+  await page.getByRole('button', { name: 'Abrir menú', exact: true }).filter({ visible: true }).click(WAIT);
   await drawerSettles(true);
 }
 
 /** The home button of the screen on show: the screens below it in the stack keep theirs. */
 function homeButton() {
-  return page.getByTestId('header.home').filter({ visible: true }).last();
+  return page.getByRole('button', { name: 'Ir al inicio', exact: true }).filter({ visible: true }).last();
 }
 
 test('a fresh start shows the greeting alone, then the sign-in screen', async () => {
@@ -155,7 +155,7 @@ test('the drawer opens each of its screens, closing itself, and the step header 
     if (route === 'Home') continue;
     if (route === 'Id') {
       assert.equal(await background('stepHeader-root-layer'), GREEN);
-      await page.getByTestId('stepHeader.back').filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Volver', exact: true }).filter({ visible: true }).click();
     } else {
       if (route === 'AddCreditCard') {
         // the payment methods open their add sheet by itself; it covers the header until closed

@@ -30,7 +30,7 @@ appPerFile(async (session, fresh) => {
 async function openStores(): Promise<void> {
   await page.goto(app.baseUrl);
   await signIn(app);
-  await page.getByTestId('drawer.button').filter({ visible: true }).click(WAIT);
+  await page.getByRole('button', { name: 'Abrir menú', exact: true }).filter({ visible: true }).click(WAIT);
   await page.getByTestId('drawer.section.help').click(WAIT);
   await page.getByTestId('drawer.item.Stores').click(WAIT);
   await waitForRoute(page, 'Stores');

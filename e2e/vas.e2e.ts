@@ -135,7 +135,7 @@ test('a KMCP line has no data SOS; an internet line sees the empty notice', asyn
   await ctx.page.getByText('Minutos SOS', { exact: true }).waitFor(WAIT);
   assert.equal(await ctx.page.getByText('Data SOS', { exact: true }).count(), 0);
 
-  await ctx.page.getByTestId('header.home').last().click();
+  await ctx.page.getByRole('button', { name: 'Ir al inicio', exact: true }).last().click();
   await openPrepaidAccount(ctx.page, JUAN_LINES.internet);
   await ctx.page.getByRole('tab', { name: 'Kelo+' }).click(WAIT);
   await ctx.page.getByText('Por el momento no tienes ninguna notificacion nueva').waitFor(WAIT);
