@@ -2,17 +2,15 @@
 // part `Auth`; opening one part discards the other with all its screens. Each part is fetched the
 // first time it opens (the gate fetches the one it will open while it waits).
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { transitionListeners } from '../hooks/runAfterInteractions';
 import AuthLoadingScreen from './AuthLoadingScreen';
 import { SignedInPart, SignedOutPart } from './parts';
-import { switchRouter } from './routers';
 import type { RootSwitchParamList } from './routes';
+import { createSwitchNavigator } from './switchNavigator';
 
-const Switch = createStackNavigator<RootSwitchParamList>();
+const Switch = createSwitchNavigator<RootSwitchParamList>();
 
 /** The container's handle: where the app is now, and navigation from outside any screen (tests, start-up). */
 export const navigationRef = createNavigationContainerRef<RootSwitchParamList>();
@@ -34,12 +32,7 @@ export default function AppNavigator(): React.JSX.Element {
       onReady={showRouteInTitle}
       onStateChange={showRouteInTitle}
     >
-      <Switch.Navigator
-        screenListeners={transitionListeners}
-        initialRouteName="AuthLoading"
-        screenOptions={{ headerShown: false, animation: 'none' }}
-        UNSTABLE_router={switchRouter}
-      >
+      <Switch.Navigator initialRouteName="AuthLoading">
         <Switch.Screen name="AuthLoading" component={AuthLoadingScreen} />
         <Switch.Screen name="App" component={SignedInPart} />
         <Switch.Screen name="Auth" component={SignedOutPart} />
