@@ -1,13 +1,12 @@
 // The root component: owns the live palette and the update prompt, and starts the device services
 // the app needs once the tree is up.
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Button, Modal, PaperProvider, Portal } from 'react-native-paper';
+import { PaperProvider, Portal } from 'react-native-paper';
 
 import AlertHost from './components/AlertHost';
+import { lazyComponent } from './components/lazyComponent';
 import { paperSettings } from './components/paperSettings';
 import { GREEN_PALETTE, liveTheme, PURPLE_PALETTE, type Palette } from './components/livePalette';
-import { COLORS, styleConstants } from './config/theme';
 import AppNavigator from './navigation/AppNavigator';
 import { crashReporting } from './platform/crashReporting';
 import { fonts } from './platform/fonts';
@@ -24,10 +23,14 @@ export const PURPLE_THEME_VALUE = 'purple';
 
 type RootState = { colors: Palette; updatePrompt: boolean };
 
+// Fetched once the remote key asks for it; it stays mounted from then on, so that it can fade out.
+const UpdatePrompt = lazyComponent(() => import('./components/UpdatePrompt'), 'UpdatePrompt');
+
 export default function AppRoot(): React.JSX.Element {
   // Registration for remote messages starts as the root is created, before anything renders.
   useState(() => fetchMessages());
   const [state, setState] = useState<RootState>({ colors: GREEN_PALETTE, updatePrompt: false });
+  const [promptAsked, setPromptAsked] = useState(false);
   const theme = useMemo(() => liveTheme(state.colors), [state.colors]);
 
   const applyUpdate = useCallback(() => setState({ colors: PURPLE_PALETTE, updatePrompt: false }), []);
@@ -36,7 +39,9 @@ export default function AppRoot(): React.JSX.Element {
     pushNotifications().catch((error: unknown) => logger.debug('Push registration failed', error));
     fetchRemoteConfig(THEME_KEY)
       .then((value) => {
-        if (value === PURPLE_THEME_VALUE) setState((current) => ({ ...current, updatePrompt: true }));
+        if (value !== PURPLE_THEME_VALUE) return;
+        setPromptAsked(true);
+        setState((current) => ({ ...current, updatePrompt: true }));
       })
       .catch(() => undefined);
     splashScreen.hide().catch((error: unknown) => logger.debug('Splash screen could not be hidden', error));
@@ -48,37 +53,19 @@ export default function AppRoot(): React.JSX.Element {
 
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
-      <Portal>
-        <Modal
-          testID="update.prompt"
-          visible={state.updatePrompt}
-          // Only "Aplicar" closes it; should the platform dismiss it anyway, the update applies all the same.
-          dismissable={false}
-          onDismiss={applyUpdate}
-          style={styles.modal}
-          contentContainerStyle={styles.prompt}
-        >
-          <Text style={styleConstants.updateText}>Has recibido una</Text>
-          <Text style={styleConstants.updateText}>actualización!</Text>
-          <Button
-            testID="update.apply"
-            mode="contained"
+      {/* The prompt's portal joins the layer only once the prompt is asked for: an empty one would
+          cost the first screen a second pass. */}
+      {promptAsked && (
+        <Portal>
+          <UpdatePrompt
+            visible={state.updatePrompt}
             buttonColor={state.colors.background}
-            style={styles.apply}
-            onPress={applyUpdate}
-          >
-            Aplicar
-          </Button>
-        </Modal>
-      </Portal>
+            onApply={applyUpdate}
+          />
+        </Portal>
+      )}
       <AppNavigator />
       <AlertHost />
     </PaperProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-start' },
-  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.primary },
-  apply: { marginTop: 15 },
-});

@@ -80,6 +80,10 @@ test('with a stored user name the greeting shows the name and the signed-in part
   await page.getByText('Bienvenido nuevamente').waitFor(WAIT);
   await page.getByText('MARIAPEREZ', { exact: true }).waitFor(WAIT);
   // the name fades in over a second, starting 300 ms after it is placed
+  const placed = await page
+    .getByTestId('authLoading.name')
+    .evaluate((name) => getComputedStyle(name).opacity);
+  assert.equal(placed, '0');
   await page.waitForFunction(
     () => {
       const name = document.querySelector('[data-testid="authLoading.name"]');

@@ -3,8 +3,9 @@
 // left in the secure store, as after a reinstall on iOS, whose keychain outlives the app.
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Animated, Platform, StatusBar, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import FadeIn from '../components/FadeIn';
 import { useSafeTimeout } from '../hooks/useSafeTimeout';
 import { LoginScreenStyles } from '../screens/access/LoginScreen.styles';
 import { logger } from '../utils/logger';
@@ -24,7 +25,6 @@ type Props = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
 
 export default function AuthLoadingScreen({ navigation }: Props): React.JSX.Element {
   const [userName, setUserName] = useState('');
-  const [nameOpacity] = useState(() => new Animated.Value(0));
   const later = useSafeTimeout();
 
   useEffect(() => {
@@ -49,27 +49,22 @@ export default function AuthLoadingScreen({ navigation }: Props): React.JSX.Elem
     };
   }, [navigation, later]);
 
-  useEffect(() => {
-    if (userName === '') return undefined;
-    const fade = Animated.timing(nameOpacity, {
-      toValue: 1,
-      delay: NAME_FADE_DELAY_MS,
-      duration: NAME_FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [userName, nameOpacity]);
-
   return (
     <View testID="authLoading" style={LoginScreenStyles.authContainer}>
       <StatusBar hidden />
       <Text style={LoginScreenStyles.welcomeTitle}>Bienvenido nuevamente</Text>
       {userName !== '' && (
-        <Animated.View testID="authLoading.name" style={{ alignSelf: 'stretch', opacity: nameOpacity }}>
+        <FadeIn
+          testID="authLoading.name"
+          delay={NAME_FADE_DELAY_MS}
+          duration={NAME_FADE_MS}
+          style={styles.name}
+        >
           <Text style={LoginScreenStyles.usernameTitle}>{userName}</Text>
-        </Animated.View>
+        </FadeIn>
       )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({ name: { alignSelf: 'stretch' } });

@@ -5,7 +5,7 @@ import { type NavigationProp, type ParamListBase } from '@react-navigation/nativ
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '../utils/logger';
+import { lazyModule, useLazyModule } from '../hooks/useLazyModule';
 
 type ScreenModule<P> = { default: React.ComponentType<P> };
 type Navigation = Pick<NavigationProp<ParamListBase>, 'addListener' | 'isFocused'>;
@@ -20,50 +20,19 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ScreenModule<P>>,
   name = 'Screen',
 ): LazyScreen<P> {
-  let loaded: ScreenModule<P> | undefined;
-  let loading: Promise<ScreenModule<P> | undefined> | undefined;
-
-  const fetchScreen = () => {
-    loading ??= load().then(
-      (module) => {
-        loaded = module;
-        return module;
-      },
-      (error: unknown) => {
-        // The next showing tries again (a dropped connection, say).
-        loading = undefined;
-        logger.warn('A screen could not be loaded', error);
-        return undefined;
-      },
-    );
-    return loading;
-  };
+  const code = lazyModule(load, `The screen ${name}`);
 
   function Lazy(props: P): React.JSX.Element {
-    const [module, setModule] = useState(() => {
-      void fetchScreen();
-      return loaded;
-    });
+    const module = useLazyModule(code);
     const navigation = (props as { navigation?: Navigation }).navigation;
     const lateFocus = useLateFocus(navigation, module !== undefined);
-
-    useEffect(() => {
-      if (module) return undefined;
-      let alive = true;
-      void fetchScreen().then((fetched) => {
-        if (alive && fetched) setModule(fetched);
-      });
-      return () => {
-        alive = false;
-      };
-    }, [module]);
 
     if (!module) return <View style={styles.fill} />;
     const Screen = module.default;
     return <Screen {...props} {...(lateFocus && { navigation: lateFocus })} />;
   }
   Lazy.displayName = `Lazy(${name})`;
-  return Object.assign(Lazy, { preload: () => fetchScreen().then(() => undefined) });
+  return Object.assign(Lazy, { preload: () => code.fetch().then(() => undefined) });
 }
 
 /**
