@@ -1,4 +1,4 @@
-// Font loading through expo-font; the same module serves devices and the web build.
+// Font loading through expo-font on devices (the browser has its own loader: fonts.web.ts).
 import * as Font from 'expo-font';
 
 import { FONT_FILES } from '../config/fonts';
