@@ -1,7 +1,7 @@
 // The six-cell code field: a typed digit turns its cell into a small purple dot, an erased one springs the
 // cell back. Sign-up's code validation and the password reset's code step each give their own constants.
 import React, { useCallback, useRef, useState } from 'react';
-import { Animated, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { CodeField, type RenderCellOptions } from 'react-native-confirmation-code-field';
 
 import { useSafeTimeout } from '../../hooks/useSafeTimeout';
@@ -120,6 +120,7 @@ export function AnimatedCodeField({
       onChangeText={onChangeText}
       cellCount={CODE_LENGTH}
       rootStyle={rootStyle}
+      textInputStyle={hiddenInput}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
       autoFocus={false}
@@ -130,6 +131,11 @@ export function AnimatedCodeField({
     />
   );
 }
+
+// The typed digits show in the cells; the field that takes them lies over the cells, nearly
+// transparent, since a phone passes no touches to a view that is fully so. A browser types into a
+// fully transparent field all the same, so there it is not drawn at all.
+const hiddenInput = Platform.OS === 'web' ? { opacity: 0 } : undefined;
 
 const styles = StyleSheet.create({
   cell: {
