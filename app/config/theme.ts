@@ -95,3 +95,13 @@ export const FONT_FAMILY = {
   roboto_bold: byPlatform('Roboto', 'RobotoBold'),
   roboto_light: byPlatform('Roboto', 'RobotoLight'),
 } as const;
+
+/**
+ * Our own shades for texts whose colour is ours to pick: the operator's purple and the greys, each
+ * darkened just enough to keep AA contrast (4.5:1) on white, on the page greys and on the lilac of
+ * Home, and white text on the purple.
+ */
+export const READABLE_COLORS = {
+  purple: '#7361A5',
+  grey: '#666666',
+} as const;

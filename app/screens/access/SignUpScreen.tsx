@@ -16,7 +16,7 @@ import { Button } from 'react-native-paper';
 import { MaterialCommunityIcons } from '../../components/icons';
 import { FadeInView } from '../../components/EntranceViews';
 import { GLOBAL } from '../../config/messageCatalogue';
-import { COLORS, FONT_FAMILY, styleConstants } from '../../config/theme';
+import { COLORS, FONT_FAMILY, READABLE_COLORS, styleConstants } from '../../config/theme';
 import { useKeyboardShown } from '../../hooks/useKeyboardShown';
 import { ID_MAX_LENGTH, useSignUp, USER_MAX_LENGTH, type SignUpNavigation } from './useSignUp';
 
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     textAlign: 'center',
     fontFamily: FONT_FAMILY.roboto,
-    color: COLORS.backdrop,
+    color: READABLE_COLORS.grey,
   },
   loginLink: { color: COLORS.primary, fontFamily: FONT_FAMILY.roboto_bold, fontWeight: 'bold' },
   buttonRow: { width: '80%', alignItems: 'flex-end', marginTop: 20 },

@@ -10,7 +10,7 @@ import { Button, Card, HelperText, TextInput } from 'react-native-paper';
 import AppHeader from '../../components/AppHeader';
 import { MaterialCommunityIcons, type IconName } from '../../components/icons';
 import { GLOBAL } from '../../config/messageCatalogue';
-import { COLORS, styleConstants } from '../../config/theme';
+import { COLORS, READABLE_COLORS, styleConstants } from '../../config/theme';
 import { useMounted } from '../../hooks/useMounted';
 import { useOneTap } from '../../hooks/useOneTap';
 import { trackScreen } from '../../utils/platformServices';
@@ -145,7 +145,7 @@ export function SendButton(props: { label: string; busy: boolean; onPress(): voi
     <Button
       mode="contained"
       uppercase={false}
-      buttonColor={COLORS.primary}
+      buttonColor={READABLE_COLORS.purple}
       textColor={COLORS.surface}
       style={styles.button}
       loading={props.busy}

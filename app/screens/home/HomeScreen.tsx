@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import AppHeader from '../../components/AppHeader';
 import { DeferredSlideInView } from '../../components/EntranceViews';
-import { styleConstants } from '../../config/theme';
+import { READABLE_COLORS, styleConstants } from '../../config/theme';
 import type { CustomerLine } from '../../services/types';
 import { pausePushNotification, recordAppOpened, trackScreen } from '../../utils/platformServices';
 import { cardStyles, ScreenSpinner } from '../prepaid/cardParts';
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   greeting: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 },
   hello: { fontSize: FONTS.FONT_SIZE_X_LARGE, color: COLORS.DARK_GREY },
   name: { fontSize: FONTS.FONT_SIZE_ULTRA_LARGE, fontWeight: 'bold', color: COLORS.MATERIAL_PURPLE.PRIMARY },
-  subtitle: { fontSize: FONTS.FONT_SIZE_MEDIUM, color: COLORS.MATERIAL_PURPLE.SECONDARY_TEXT, marginTop: 4 },
+  subtitle: { fontSize: FONTS.FONT_SIZE_MEDIUM, color: READABLE_COLORS.grey, marginTop: 4 },
 });

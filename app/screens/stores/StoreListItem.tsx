@@ -5,7 +5,7 @@ import { Platform, StyleSheet, Text, TouchableNativeFeedback, View } from 'react
 import { TouchableRipple } from 'react-native-paper';
 
 import { FadeInView } from '../../components/EntranceViews';
-import { styleConstants } from '../../config/theme';
+import { READABLE_COLORS, styleConstants } from '../../config/theme';
 import type { StoreMapHandle } from '../../platform/StoreMap';
 import { PURPLE, StoreLine } from './StoreLines';
 import { moveMapTo } from './storeRegion';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     borderBottomColor: styleConstants.COLORS.MATERIAL_PURPLE.DIVIDER_COLOR,
   },
   title: {
-    color: PURPLE,
+    color: READABLE_COLORS.purple,
     fontWeight: 'bold',
     fontSize: styleConstants.FONTS.FONT_SIZE_MEDIUM,
     marginBottom: 2,

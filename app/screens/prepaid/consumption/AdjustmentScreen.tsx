@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import AppHeader from '../../../components/AppHeader';
 import { FadeInView } from '../../../components/EntranceViews';
-import { styleConstants } from '../../../config/theme';
+import { READABLE_COLORS, styleConstants } from '../../../config/theme';
 import { cardStyles, ScreenSpinner } from '../cardParts';
 import { AdjustmentList } from './AdjustmentList';
 import { ConsumptionSummary } from './ConsumptionSummary';
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   },
   noticeText: { flex: 1, marginLeft: 10, fontSize: FONTS.FONT_SIZE_MEDIUM, color: COLORS.DARK_GREY },
   empty: { alignItems: 'center', marginTop: 30 },
-  emptyText: { fontSize: FONTS.FONT_SIZE_MEDIUM, color: COLORS.MATERIAL_PURPLE.SECONDARY_TEXT, marginTop: 8 },
+  emptyText: { fontSize: FONTS.FONT_SIZE_MEDIUM, color: READABLE_COLORS.grey, marginTop: 8 },
 });

@@ -8,7 +8,7 @@ import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
 import { CardPaymentSheet, sheetPropsOf } from '../../../components/CardPaymentSheet';
 import { FadeInView, SlideInView } from '../../../components/EntranceViews';
 import { flatInputTheme } from '../../../config/flatInputTheme';
-import { styleConstants } from '../../../config/theme';
+import { READABLE_COLORS, styleConstants } from '../../../config/theme';
 import type { SessionCredentials } from '../../../services/types';
 import { currencyFormat } from '../../../utils/formatting';
 import {
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILY.UBUNTU_BOLD,
     fontWeight: 'bold',
     fontSize: FONTS.FONT_SIZE_LARGE,
-    color: COLORS.MATERIAL_PURPLE.PRIMARY,
+    color: READABLE_COLORS.purple,
   },
   balance: {
     fontFamily: FONT_FAMILY.VARELA_ROUND,
