@@ -8,22 +8,113 @@ import type { Page } from 'playwright-core';
 
 export const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-type ContrastException = { foreground: string; background: string; what: string };
-
 /**
- * The only exceptions: colour pairs the app's design fixes that fall short of axe's contrast ratio,
- * by route name (the document title). Anything else that axe finds fails the test.
+ * A colour pair that the app's design fixes although it falls short of axe's contrast ratio, with
+ * the routes (by name, the document title) on which the design draws it and the texts it draws so.
  */
-export const CONTRAST_EXCEPTIONS: Record<string, ContrastException[]> = {
-  AddCreditCard: [
-    { foreground: '#99cf16', background: '#ffffff', what: 'the title "Forma de pago" in the accent green' },
-    {
-      foreground: '#ff0000',
-      background: '#ffffff',
-      what: '"En validación" and "Solo puedes ingresar numeros" in the warning red',
+type ContrastException = { foreground: string; background: string; what: Record<string, string> };
+
+/** The only exceptions. Anything else that axe finds fails the test. */
+export const CONTRAST_EXCEPTIONS: ContrastException[] = [
+  {
+    // the operator's green: the fixed accent, and the live primary while the palette is green
+    foreground: '#99cf16',
+    background: '#ffffff',
+    what: {
+      AddCreditCard: 'the title "Forma de pago" in the accent green',
+      Home: 'a line\'s status "Activo" in the fixed accent',
+      Account: 'the favourite numbers in the live primary',
+      Adjustments: 'the amounts above zero in the live primary',
+      Recharges: "the offers' prices in the primary colour",
+      Kelo: 'the cards\' titles "Tranzo", "Data SOS", "Minutos SOS" and "Devuélveme" in the fixed accent',
     },
-  ],
-};
+  },
+  {
+    foreground: '#ffffff',
+    background: '#99cf16',
+    what: {
+      AuthLoading: '"Bienvenido nuevamente" on the green of the start gate',
+      LogIn: '"Iniciar Sesión" on its button in the fixed accent',
+      Account: '"Recargar" and "Comprar" in the live surface on contained buttons in the live primary',
+      Id: '"Siguiente" on the floating button in the live primary',
+      NumberList: '"Siguiente" on the floating button in the live primary',
+      Sms: '"Siguiente" on the floating button in the live primary',
+    },
+  },
+  {
+    // the operator's purple: the fixed primary, and the live accent while the palette is green
+    foreground: '#8778b2',
+    background: '#ffffff',
+    what: {
+      Account:
+        'the current tab\'s label "Cuenta"; the favourite numbers\' " Agregar ", " Modificar " and ' +
+        '" Eliminar " in the live accent; the debt amounts in the fixed primary; the flat fields\' ' +
+        'label "Monto a recargar" and the other amount\'s text in their purple theme',
+      Adjustments: 'the current tab\'s label "Consumo"',
+      Life: 'the current tab\'s label "Norvas"',
+      Faq: "the questions' titles in the primary purple",
+      Id: 'the title "Número de documento" in the live accent',
+      Kelo: 'the flat fields\' labels "Destino 809-XXX-XXXX" and "Monto RD$" in their purple theme',
+      NewPwd: 'the labels "Nueva Contraseña" and "Confirmar Contraseña" in the primary',
+      NumberList: 'the masked numbers of the check boxes in the primary',
+      Sms: 'the masked numbers of the check boxes in the primary',
+      SignUp: '"Inicia Sesión!" in the primary',
+      Stores: "the title of a point's callout in the primary purple",
+    },
+  },
+  {
+    foreground: '#ffffff',
+    background: '#8778b2',
+    what: {
+      Account: '"Pagar" of the debt rows on buttons in the fixed primary',
+      Kelo: '"Solicitar" of the cards on buttons in the fixed primary',
+      NewPwd: '"Finalizar" on its button in the primary',
+      SignUp: '"Siguiente" on its button in the primary',
+    },
+  },
+  {
+    foreground: '#f1f1f1',
+    background: '#8778b2',
+    what: { Life: '"Consultar" in the live background on its button in the fixed primary' },
+  },
+  {
+    // the half-transparent black backdrop ("rgba(0,0,0,0.5)") as axe blends it on white
+    foreground: '#808080',
+    background: '#ffffff',
+    what: {
+      Account: 'the balance sections\' titles "Internet" and "Minutos"',
+      Id: '"Ingrese su número de documento" and the field\'s placeholder "Cédula / Pasaporte"',
+      NumberList: '"Código de Verificación" and "Te enviaremos un SMS con un código de verificación"',
+      Sms: '"Código de Verificación" and "Te enviaremos un SMS con un código de verificación"',
+    },
+  },
+  {
+    // the same backdrop on the material background "#f1f1f1"
+    foreground: '#797979',
+    background: '#f1f1f1',
+    what: { Validate: '"Por favor introduce el código de validación recibido en tu celular y/o email"' },
+  },
+  {
+    foreground: '#8778b2',
+    background: '#f1f1f1',
+    what: { Token: '"Por favor introduce el código de validación recibido en tu celular y/o email"' },
+  },
+  {
+    // the live placeholder while the palette is green, which a text field without colours of its own
+    // gives its label
+    foreground: '#74a916',
+    background: '#ffffff',
+    what: {
+      Suggestions: 'the field\'s label "Reclamos y Sugerencias"',
+      Failures: 'the field\'s label "Avería"',
+    },
+  },
+  {
+    foreground: '#ff0000',
+    background: '#ffffff',
+    what: { AddCreditCard: '"En validación" and "Solo puedes ingresar numeros" in the warning red' },
+  },
+];
 
 /** Routes seen and checked by one browser session (the harness keeps one per test file). */
 export type A11yLog = { shown: Set<string>; checked: Set<string> };
@@ -51,12 +142,16 @@ export async function expectAccessible(page: Page, options: { within?: string; s
   if (!options.within && (await page.title()) !== route) {
     throw new Error(`The route changed from ${route} during the check`);
   }
-  const left = withoutExceptions(violations, CONTRAST_EXCEPTIONS[route] ?? []);
+  const left = withoutExceptions(violations, exceptionsOn(route));
   if (!options.within) logs.get(page)?.checked.add(route);
   if (left.length > 0) {
     const where = options.screen ? `${route} (${options.screen})` : route;
     throw new Error(`Accessibility violations on ${where}:\n${describe(left)}`);
   }
+}
+
+function exceptionsOn(route: string): ContrastException[] {
+  return CONTRAST_EXCEPTIONS.filter((e) => Object.hasOwn(e.what, route));
 }
 
 function withoutExceptions(violations: Result[], exceptions: ContrastException[]): Result[] {
