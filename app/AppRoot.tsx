@@ -30,7 +30,8 @@ export default function AppRoot(): React.JSX.Element {
   // Registration for remote messages starts as the root is created, before anything renders.
   useState(() => fetchMessages());
   const [state, setState] = useState<RootState>({ colors: GREEN_PALETTE, updatePrompt: false });
-  const [promptAsked, setPromptAsked] = useState(false);
+  // Purple comes only through the prompt, so the prompt has been asked for while shown or once applied.
+  const promptAsked = state.updatePrompt || state.colors === PURPLE_PALETTE;
   const theme = useMemo(() => liveTheme(state.colors), [state.colors]);
 
   const applyUpdate = useCallback(() => setState({ colors: PURPLE_PALETTE, updatePrompt: false }), []);
@@ -39,9 +40,7 @@ export default function AppRoot(): React.JSX.Element {
     pushNotifications().catch((error: unknown) => logger.debug('Push registration failed', error));
     fetchRemoteConfig(THEME_KEY)
       .then((value) => {
-        if (value !== PURPLE_THEME_VALUE) return;
-        setPromptAsked(true);
-        setState((current) => ({ ...current, updatePrompt: true }));
+        if (value === PURPLE_THEME_VALUE) setState((current) => ({ ...current, updatePrompt: true }));
       })
       .catch(() => undefined);
     splashScreen.hide().catch((error: unknown) => logger.debug('Splash screen could not be hidden', error));
