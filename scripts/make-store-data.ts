@@ -448,6 +448,11 @@ function irregular(records: PointOfSale[]): void {
   set(dealers[57], 'pos_name', dealers[57].pos_name.replace(/ (\S+)$/, '  $1'));
   set(dealers[44], 'pos_name', dealers[44].pos_name + ' ');
   set(dealers[91], 'pos_name', dealers[91].pos_name + ' ');
+  // The chain's own point in the capital goes by the chain's name alone: the shortest display name.
+  const flagship = dealers.find(
+    (r) => r.name === 'Celu Plus' && r.city === 'Santo Domingo' && !/^ | {2}| $/.test(r.pos_name),
+  );
+  if (flagship) set(flagship, 'pos_name', flagship.name);
 
   // Addresses: blanks at either end, double blanks, no-break spaces, the shortest and the longest.
   set(metro[0], 'address', 'C/ Primera No. 7, Los Prados');
@@ -524,8 +529,27 @@ function irregular(records: PointOfSale[]): void {
   for (let n = 92; n < 95; n++) delete holidays[n].Feriados;
 }
 
+// Lengths the locator's texts are laid out for; a seed or a change above that leaves them fails here.
+const RANGES: [keyof PointOfSale, number, number][] = [
+  ['name', 9, 32],
+  ['pos_name', 9, 49],
+  ['address', 28, 138],
+];
+
+function checkRanges(list: PointOfSale[]): void {
+  for (const [field, min, max] of RANGES) {
+    const sizes = list.map((r) => (r[field] ?? '').length);
+    const [shortest, longest] = [Math.min(...sizes), Math.max(...sizes)];
+    if (shortest !== min || longest !== max) {
+      throw new Error(`${field} runs from ${shortest} to ${longest} characters, not ${min} to ${max}`);
+    }
+  }
+  if (new Set(list.map((r) => r.pos_name)).size !== list.length) throw new Error('pos_name repeats');
+}
+
 const records = make();
 irregular(records);
+checkRanges(records);
 // The list is shipped in no particular order.
 shuffle(records);
 writeFileSync(OUT, JSON.stringify({ pos: records }, null, 2) + '\n');

@@ -100,6 +100,7 @@ test.each<[string, unknown, unknown]>([
   ['Zona', tally(pos.map((r) => r.Zona)), { METRO: 132, NORTE: 57, ESTE: 28, Este: 2, SUR: 13 }],
   ['distinct codes', distinct(pos.map((r) => r.code)), 232],
   ['codes of letters and digits', pos.every((r) => /^[A-Z]{7,8}\d{4} {0,2}$/.test(r.code)), true],
+  ['letters of a code', lengths(pos.map((r) => r.code.trim().slice(0, -4))), [7, 8]],
   [
     'codes followed by blanks',
     tally(pos.map((r) => /( *)$/.exec(r.code)?.[1].length)),
@@ -109,6 +110,7 @@ test.each<[string, unknown, unknown]>([
   ['own-shop codes begin with T', shops.filter((r) => r.code.startsWith('T')).length, 13],
   ['distinct ids', distinct(pos.map((r) => r.id)), 232],
   ['ids of 2 to 5 digits', pos.every((r) => /^\d{2,5}$/.test(r.id)), true],
+  ['digits of an id', lengths(pos.map((r) => r.id)), [2, 5]],
   [
     'id range',
     [Math.min(...pos.map((r) => Number(r.id))), Math.max(...pos.map((r) => Number(r.id)))],
@@ -118,11 +120,7 @@ test.each<[string, unknown, unknown]>([
   ['distinct owners', distinct(pos.map((r) => r.owner)), 16],
   ['owner "Otros"', count((r) => r.owner === 'Otros'), 124],
   ['distinct display names', distinct(pos.map((r) => r.pos_name)), 232],
-  [
-    'display name lengths within 9 to 49',
-    lengths(pos.map((r) => r.pos_name)).every((n) => n >= 9 && n <= 49),
-    true,
-  ],
+  ['display name lengths', lengths(pos.map((r) => r.pos_name)), [9, 49]],
   ['display names with double blanks', pos.some((r) => r.pos_name.includes('  ')), true],
   ['display names with a trailing blank', pos.some((r) => r.pos_name.endsWith(' ')), true],
   ['phones written plainly', count((r) => PHONE.test(r.phone)), 225],
@@ -154,6 +152,13 @@ test.each<[string, unknown, unknown]>([
     'one-range hours with a trailing blank',
     count((r) => ONE_RANGE.test(r.schedule) && r.schedule.endsWith(' ')),
     3,
+  ],
+  [
+    'digits of an opening hour',
+    lengths(
+      pos.filter((r) => ONE_RANGE.test(r.schedule)).flatMap((r) => r.schedule.match(/\d{1,2}(?=:)/g) ?? []),
+    ),
+    [1, 2],
   ],
   ['weekday hours with a midday break', count((r) => TWO_RANGES.test(r.schedule)), 5],
   ['Saturday "n/a"', count((r) => r.Sabado === 'n/a'), 1],
