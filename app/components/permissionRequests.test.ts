@@ -40,12 +40,12 @@ describe('hasCallPermission', () => {
 
 describe('hasLocationPermission', () => {
   test.each(ANSWERS)('the answer "%s" gives %s', async (answer, expected) => {
-    jest.spyOn(location, 'requestFineLocationPermission').mockResolvedValue(answer);
+    jest.spyOn(location, 'requestLocationPermission').mockResolvedValue(answer);
     await expect(hasLocationPermission()).resolves.toBe(expected);
   });
 
   test('a request that fails (no location service) gives no', async () => {
-    jest.spyOn(location, 'requestFineLocationPermission').mockRejectedValue(new Error('no service'));
+    jest.spyOn(location, 'requestLocationPermission').mockRejectedValue(new Error('no service'));
     await expect(hasLocationPermission()).resolves.toBe(false);
   });
 });

@@ -24,7 +24,7 @@ export function hasCallPermission(): Promise<boolean> {
   return ask('CALL_PHONE', () => phone.requestCallPhonePermission());
 }
 
-/** Fine location on Android, location while in use on iOS. */
+/** Fine or approximate location on Android, location while in use on iOS. */
 export function hasLocationPermission(): Promise<boolean> {
-  return ask('location', () => location.requestFineLocationPermission());
+  return ask('location', () => location.requestLocationPermission());
 }

@@ -17,8 +17,8 @@ describe('location', () => {
   it.each([
     ['granted', true, undefined, 'granted'],
     ['granted', true, 'fine', 'granted'],
-    ['granted', true, 'coarse', 'denied'],
-    ['granted', false, 'coarse', 'never_ask_again'],
+    ['granted', true, 'coarse', 'granted'],
+    ['granted', false, 'coarse', 'granted'],
     ['denied', true, undefined, 'denied'],
     ['denied', false, undefined, 'never_ask_again'],
     ['undetermined', true, undefined, 'denied'],
@@ -30,7 +30,7 @@ describe('location', () => {
         canAskAgain,
         ...(accuracy ? { android: { accuracy } } : {}),
       } as Location.LocationPermissionResponse);
-      await expect(location.requestFineLocationPermission()).resolves.toBe(answer);
+      await expect(location.requestLocationPermission()).resolves.toBe(answer);
     },
   );
 

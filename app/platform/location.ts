@@ -1,4 +1,4 @@
-// Fine location and the one-shot position through expo-location, whose web build uses the browser's
+// Location permission and the one-shot position through expo-location, whose web build uses the browser's
 // geolocation, so one module serves both.
 import * as Location from 'expo-location';
 
@@ -32,8 +32,11 @@ export class PositionError extends Error {
 }
 
 export interface DeviceLocation {
-  /** Android: fine location; iOS: location while the app is in use; web: the browser's prompt. */
-  requestFineLocationPermission(): Promise<PermissionAnswer>;
+  /**
+   * Android: asks for fine location, and an approximate grant counts too; iOS: location while the
+   * app is in use; web: the browser's prompt.
+   */
+  requestLocationPermission(): Promise<PermissionAnswer>;
   /** One reading of the current position; fails without permission or a location service. */
   getCurrentPosition(options?: PositionOptions): Promise<Position>;
 }
@@ -69,11 +72,11 @@ function asPositionError(error: unknown): PositionError {
 }
 
 export const location: DeviceLocation = {
-  requestFineLocationPermission: async () => {
-    const { status, canAskAgain, android } = await Location.requestForegroundPermissionsAsync();
-    // Android lets the user allow approximate location only; the map needs the precise position.
-    const precise = android === undefined || android.accuracy === 'fine';
-    if (status === Location.PermissionStatus.GRANTED && precise) return 'granted';
+  requestLocationPermission: async () => {
+    const { status, canAskAgain } = await Location.requestForegroundPermissionsAsync();
+    // Android 12 lets the user allow approximate location only: a position within a few kilometres
+    // still opens the map near the customer, so it is a grant like the precise one.
+    if (status === Location.PermissionStatus.GRANTED) return 'granted';
     return canAskAgain ? 'denied' : 'never_ask_again';
   },
   getCurrentPosition: async ({ highAccuracy = true, timeoutMs, maximumAgeMs } = {}) => {

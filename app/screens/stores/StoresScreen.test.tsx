@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import * as Location from 'expo-location';
 import React from 'react';
 import { Alert, Text } from 'react-native';
 import * as Maps from 'react-native-maps';
@@ -14,6 +15,10 @@ import StoresScreen from './StoresScreen';
 import { mapFrame, parseCoordinate } from './storeRegion';
 
 jest.mock('../../components/permissionRequests', () => ({ hasLocationPermission: jest.fn() }));
+jest.mock('expo-location', () => ({
+  ...jest.requireActual('expo-location'),
+  requestForegroundPermissionsAsync: jest.fn(),
+}));
 jest.mock('../../utils/platformServices', () => ({
   trackScreen: jest.fn(() => Promise.resolve()),
   fetchRemoteConfig: jest.fn(),
@@ -167,6 +172,27 @@ test('a term only in display names shows the single no-results row', async () =>
   expect(within(row).getByText('No se encontraron resultados')).toBeTruthy();
   expect(within(row).getByText('Inténtalo nuevamente con otro nombre o dirección')).toBeTruthy();
   expect(screen.queryByTestId('stores.result.1')).toBeNull();
+});
+
+test('an approximate grant opens the map at the position it gives', async () => {
+  const actual = jest.requireActual<typeof import('../../components/permissionRequests')>(
+    '../../components/permissionRequests',
+  );
+  permission.mockImplementation(actual.hasLocationPermission);
+  jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue({
+    status: Location.PermissionStatus.GRANTED,
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+    android: { accuracy: 'coarse' },
+  });
+  const rough = { latitude: 18.5012, longitude: -69.9544, accuracy: 2400, timestamp: 2 };
+  jest.spyOn(location, 'getCurrentPosition').mockResolvedValue(rough);
+  await openStores();
+
+  expect(screen.queryByText('Home screen')).toBeNull();
+  expect(map().props.initialRegion).toMatchObject({ latitude: 18.5012, longitude: -69.9544 });
+  expect(screen.queryByTestId('stores.noPosition')).toBeNull();
 });
 
 test.each<[string, () => void]>([
