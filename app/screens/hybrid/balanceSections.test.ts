@@ -55,7 +55,7 @@ test.each<[string, BalanceItem[] | undefined, string, string[][]]>([
       [
         'Minutos',
         'Minutos Todo Destino | Disponible horas 01 min 00 seg 00',
-        'Minutos Del Plan | Consumido 1.23 KB / 10 GB | 0',
+        'Minutos Del Plan | Consumido horas 00 min 21 seg 00 / horas 2982616 min 10 seg 40 | 0',
       ],
     ],
   ],
@@ -124,6 +124,19 @@ test.each([
 ])('a counter of %p against a cap of %p fills %p of the bar', (counter, cap, fraction) => {
   expect(usageFraction(counter, cap)).toBe(fraction);
 });
+
+test.each<[string, number, number, string, string]>([
+  ['TIME', 1260, 3600, 'Minutos', 'Consumido horas 00 min 21 seg 00 / horas 01 min 00 seg 00 | 0.35'],
+  ['NUMBER', 12, 100, 'Minutos', 'Consumido 12 / 100 | 0.12'],
+  ['KB', 1.5 * 1024 * 1024, 10 * GB, 'Internet', 'Consumido 1.5 MB / 10 GB | 0'],
+])(
+  'a usage counter of type %p (%p used of %p) is written in its own unit',
+  (type, counter, cap, title, used) => {
+    expect(shown([usage({ type, balance: counter, title: 'del plan' })], 'HIB_PLUS10', cap)).toEqual([
+      [title, `Del Plan | ${used}`],
+    ]);
+  },
+);
 
 test('a usage row with an absent cap writes a dash for it', () => {
   expect(shown([data(), usage()], 'HIB_PLUS10', null)[0][2]).toBe(

@@ -1,7 +1,7 @@
 // What the balance lists of a hybrid line show, worked out from the breakdown the back end computed:
 // the sections "Internet" (type "KB") and "Minutos" (every other type), and the row of each item.
 import type { BalanceItem } from '../../services/types';
-import { formatBalanceType, formatBytes, progressBar } from '../../utils/formatting';
+import { formatBalanceType, progressBar } from '../../utils/formatting';
 import { startCase, startCaseOfLower } from '../../utils/text';
 
 /** Plan codes whose lists show nothing, whatever the breakdown holds. */
@@ -20,7 +20,7 @@ export type BalanceRowView = {
 export type UsageRowView = {
   kind: 'usage';
   title: string;
-  /** "Consumido " + counter + " / " + cap, both as data sizes. */
+  /** "Consumido " + counter + " / " + cap, both written by the item's type. */
   used: string;
   /** How much of the bar is filled, 0 to 1. */
   fraction: number;
@@ -60,24 +60,25 @@ export function daysUntil(expDate: unknown, now: Date = new Date()): number | un
 
 /** The bar of a usage counter: full when the counter passes the cap, or when a cap of 0 has any use. */
 export function usageFraction(counter: unknown, cap: unknown): number {
-  const used = readSize(counter);
-  const whole = readSize(cap);
+  const used = readNumber(counter);
+  const whole = readNumber(cap);
   if (used === undefined || whole === undefined) return 0;
   if (whole === 0 && used > 0) return 1;
   const fraction = progressBar(used, whole);
   return Math.min(Math.max(fraction, 0), 1);
 }
 
-/** A size as a number; undefined when there is none to read. */
-function readSize(value: unknown): number | undefined {
+/** An amount as a number; undefined when there is none to read. */
+function readNumber(value: unknown): number | undefined {
   if (value === null || value === undefined || value === '' || typeof value === 'boolean') return undefined;
-  const size = Number(value);
-  return Number.isFinite(size) ? size : undefined;
+  const amount = Number(value);
+  return Number.isFinite(amount) ? amount : undefined;
 }
 
-function sizeText(value: unknown): string {
-  const size = readSize(value);
-  return size === undefined ? '-' : formatBytes(size);
+/** A counter or its cap in the item's own unit: seconds as a time, a count as it is, data as a size. */
+function usedText(value: unknown, type: string): string {
+  const amount = readNumber(value);
+  return amount === undefined ? '-' : formatBalanceType(amount, type);
 }
 
 function rowOf(item: BalanceItem, mainCap: unknown, now: Date): BalanceRowView | UsageRowView {
@@ -85,7 +86,7 @@ function rowOf(item: BalanceItem, mainCap: unknown, now: Date): BalanceRowView |
     return {
       kind: 'usage',
       title: startCaseOfLower(item.title),
-      used: `Consumido ${sizeText(item.balance)} / ${sizeText(mainCap)}`,
+      used: `Consumido ${usedText(item.balance, item.type)} / ${usedText(mainCap, item.type)}`,
       fraction: usageFraction(item.balance, mainCap),
     };
   }
