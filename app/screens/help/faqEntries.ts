@@ -27,10 +27,14 @@ export const FAQ_ENTRIES: readonly FaqEntry[] = [
       'Los servicios adicionales que actives se cargarán a tu factura mensual.',
   },
   {
+    // A card is confirmed by the amount of a test charge typed in the app, not by a password and the
+    // bank's approval: the answer walks the app's own labels.
     question: '¿Cómo puedo inscribir una tarjeta de crédito?',
     answer:
-      'Abre el menú, toca "Métodos de Pago" y luego "Agregar", completa los datos de tu ' +
-      'tarjeta y al final confirma la operación con tu contraseña. La inscripción de la tarjeta quedará ' +
-      'pendiente hasta que tu banco la apruebe.',
+      'Abre el menú, toca "MI PERFIL" y luego "Métodos de Pago". Allí toca "Agregar un método de pago", ' +
+      'escribe el número de tu tarjeta, su fecha de vencimiento ("MM/YY") y su código de seguridad ' +
+      '("CVV"), y toca "Guardar". Para validarla realizaremos un cargo de prueba en tu tarjeta, que ' +
+      'aparecerá en la lista como "En validación": tócala, escribe el monto exacto que se debitó y toca ' +
+      '"Validar". Una vez validada, podrás usarla en tus compras, recargas y pagos de factura.',
   },
 ];

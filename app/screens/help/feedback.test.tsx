@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { Alert, Text } from 'react-native';
 
-import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
+import { act, fireEvent, renderWithProviders, screen, within } from '../../../test/render';
 import { getNumbersByDocumentNumber, suggestions } from '../../services/api';
 import type { CustomerLine } from '../../services/types';
 import { fetchRemoteConfig, trackScreen } from '../../utils/platformServices';
@@ -245,4 +245,23 @@ test('the help page shows its four questions and reports its name once', async (
     expect(screen.getByText(question)).toBeTruthy();
   }
   expect(jest.mocked(trackScreen).mock.calls).toEqual([['FAQScreen']]);
+});
+
+test("the card answer walks the app's own steps: drawer, payment methods, the add sheet, the test charge", async () => {
+  await open(FAQScreen);
+  const answer = within(screen.getByTestId('faq.entry.3')).getByText(/^Abre el menú/).props
+    .children as string;
+  expect(answer.match(/"[^"]+"/g)).toEqual([
+    '"MI PERFIL"',
+    '"Métodos de Pago"',
+    '"Agregar un método de pago"',
+    '"MM/YY"',
+    '"CVV"',
+    '"Guardar"',
+    '"En validación"',
+    '"Validar"',
+  ]);
+  expect(answer).toContain('cargo de prueba');
+  expect(answer).toContain('monto exacto');
+  expect(answer).not.toMatch(/contraseña|banco|apruebe/);
 });
