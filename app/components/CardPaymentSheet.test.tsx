@@ -56,6 +56,27 @@ test('the card list shows each stored card in order, then the entry that adds on
   expect(props.onAddPaymentMethod).toHaveBeenCalledTimes(1);
 });
 
+test('a pan4 that holds a whole number is named by its last four, in the list and in the code step', async () => {
+  const whole = { pan4: '4111111111115678', card_type: 'VISA', expiration_date: '12/2028' };
+  const props = sheetProps({ cards: [whole] });
+  await renderWithProviders(<CardPaymentSheet {...props} />);
+  expect(screen.getByTestId('payment.card.0')).toHaveTextContent('Terminada en 5678');
+  expect(screen.queryByText(/4111/)).toBeNull();
+  await fireEvent.press(screen.getByText('Terminada en 5678'));
+  expect(props.onChooseCard).toHaveBeenCalledWith(whole);
+
+  await screen.rerender(
+    <CardPaymentSheet
+      {...sheetProps({
+        ...codeStep,
+        card: { pan: '4111111111115678', expDate: '12/2028', cardType: 'VISA' },
+      })}
+    />,
+  );
+  expect(screen.getByText('VISA-5678')).toBeTruthy();
+  expect(screen.queryByText(/4111/)).toBeNull();
+});
+
 test.each([null, []])(
   'with no stored cards (%p) only "Agregar un método de pago" is listed',
   async (none) => {

@@ -18,6 +18,7 @@ import { Button, TouchableRipple } from 'react-native-paper';
 import { styleConstants } from '../config/theme';
 import { useOneTap } from '../hooks/useOneTap';
 import type { StoredCard } from '../services/types';
+import { cardEnding, cardName } from '../utils/formatting';
 import { maskCode } from '../utils/inputMasks';
 import { cardPictureName, getCardType } from '../utils/planRules';
 import { FadeInView } from './EntranceViews';
@@ -188,7 +189,7 @@ export function CardPaymentSheet(props: CardPaymentSheetProps): React.JSX.Elemen
                     key={`${stored.pan4}-${index}`}
                     picture={getCardType(stored.card_type)}
                     pictureName={cardPictureName(stored.card_type)}
-                    title={`Terminada en ${stored.pan4}`}
+                    title={`Terminada en ${cardEnding(stored.pan4)}`}
                     onPress={() => props.onChooseCard(stored)}
                     testID={`payment.card.${index}`}
                   />
@@ -214,7 +215,7 @@ export function CardPaymentSheet(props: CardPaymentSheetProps): React.JSX.Elemen
               <FadeInView visible testID="payment.codeStep">
                 <Text style={styles.title}>Pago con Tarjeta</Text>
                 <Text style={styles.subtitle}>Ingresa el código CVV de tu tarjeta</Text>
-                <Text style={styles.cardName}>{`${card?.cardType ?? ''}-${card?.pan ?? ''}`}</Text>
+                <Text style={styles.cardName}>{cardName(card?.cardType, card?.pan)}</Text>
                 <TextInput
                   style={styles.codeInput}
                   value={cvvInput ?? ''}

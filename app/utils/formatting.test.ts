@@ -1,4 +1,6 @@
 import {
+  cardEnding,
+  cardName,
   currencyFormat,
   formatBalanceType,
   formatBytes,
@@ -116,5 +118,25 @@ describe('progressBar', () => {
     [-5, '0', 0],
   ])('progressBar(%p, %p) is %p', (part, whole, fraction) => {
     expect(progressBar(part, whole)).toBe(fraction);
+  });
+});
+
+describe('cardEnding and cardName', () => {
+  test.each<[string | number | null | undefined, string]>([
+    ['4242', '4242'],
+    ['4111111111111111', '1111'],
+    ['4111 1111 1111 5678', '5678'],
+    [5100123412349876, '9876'],
+    ['77', '77'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('the pan4 %p shows as %p', (pan4, shown) => {
+    expect(cardEnding(pan4)).toBe(shown);
+  });
+
+  test('a card is named by its type and at most four characters', () => {
+    expect(cardName('VISA', '4111111111111111')).toBe('VISA-1111');
+    expect(cardName(undefined, undefined)).toBe('-');
   });
 });

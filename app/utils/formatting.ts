@@ -75,6 +75,22 @@ export function formatBalanceType(value: Amount, type: string): string {
   }
 }
 
+/**
+ * How a stored card's end is shown: at most the last four characters of the back end's `pan4`, which
+ * has been seen to hold a whole card number. Only the screen is cut; requests carry `pan4` as given.
+ */
+export function cardEnding(pan4: string | number | null | undefined): string {
+  return pan4 === null || pan4 === undefined ? '' : String(pan4).slice(-4);
+}
+
+/** A stored card named by its type and its end: "VISA-4242". */
+export function cardName(
+  cardType: string | null | undefined,
+  pan4: string | number | null | undefined,
+): string {
+  return `${cardType ?? ''}-${cardEnding(pan4)}`;
+}
+
 /** "8095551234" gives "809-555-1234"; characters past the tenth are dropped. */
 export function formatPhone(value: string | number | null | undefined): string {
   const text = value === null || value === undefined ? '' : String(value);

@@ -179,3 +179,45 @@ test('"Validar" sends one request at a time; an "OK" closes the sheet', async ()
   expect(screen.queryByText('Proceso de validación')).toBeNull();
   expect(addCreditCard).not.toHaveBeenCalled();
 });
+
+test('a pan4 that holds a whole number is shown by its last four everywhere; requests carry it as given', async () => {
+  const active = { ...ACTIVE, pan4: '4111111111115678' };
+  const pending = { ...PENDING, pan4: '5100123412349876' };
+  jest
+    .mocked(getActiveCreditCards)
+    .mockResolvedValue({ code: 'OK', getActiveCreditCards: [active] } as never);
+  jest
+    .mocked(getPendingCreditCards)
+    .mockResolvedValue({ code: 'ok', getPendingCreditCards: [pending] } as never);
+  jest.mocked(removeCreditCard).mockResolvedValue({ code: 'OK' } as never);
+  jest.mocked(validateCreditCard).mockResolvedValue({ code: 'OK' } as never);
+  await show();
+  expect(screen.getByText('Terminada en 5678')).toBeTruthy();
+  expect(screen.getByText('MCARD-9876')).toBeTruthy();
+  expect(screen.queryByText(/4111|5100/)).toBeNull();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Eliminar la tarjeta terminada en 5678' }));
+  const [confirmTitle, confirmMessage, buttons] = alerts.mock.calls[0];
+  expect([confirmTitle, confirmMessage]).toEqual([
+    'Tarjeta **** **** **** 5678',
+    'Seguro que deseas eliminar la tarjeta 5678',
+  ]);
+  await act(async () => buttons[1].onPress());
+  await settle();
+  expect(removeCreditCard).toHaveBeenCalledWith('4111111111115678', 'VISA', '12/2028', 'U1', 'T1');
+
+  await fireEvent.press(screen.getByText('MCARD-9876'));
+  expect(screen.getAllByText('MCARD-9876')).toHaveLength(2);
+  await fireEvent.changeText(screen.getByLabelText('Monto debitado'), '127');
+  await fireEvent.press(screen.getByTestId('validateCard.submit'));
+  await settle();
+  expect(validateCreditCard).toHaveBeenCalledWith(
+    'U1',
+    'T1',
+    'CE-1',
+    '5100123412349876',
+    '09/2029',
+    'TX-9',
+    '127',
+  );
+});

@@ -10,6 +10,7 @@ import { FadeInView } from '../../components/EntranceViews';
 import { MaterialCommunityIcons } from '../../components/icons';
 import { COLORS as PALETTE, styleConstants } from '../../config/theme';
 import type { StoredCard } from '../../services/types';
+import { cardEnding, cardName } from '../../utils/formatting';
 import { getCardType } from '../../utils/planRules';
 import { cardStyles } from '../prepaid/cardParts';
 import { AddCardSheet } from './AddCardSheet';
@@ -59,7 +60,7 @@ export default function CreditCardScreen({ navigation }: Props): React.JSX.Eleme
               >
                 <View style={styles.row}>
                   <CardPicture cardType={card.card_type} />
-                  <Text style={styles.rowText}>{`${card.card_type}-${card.pan4}`}</Text>
+                  <Text style={styles.rowText}>{cardName(card.card_type, card.pan4)}</Text>
                   <Text style={styles.pendingNote}>En validación</Text>
                 </View>
               </TouchableRipple>
@@ -69,11 +70,11 @@ export default function CreditCardScreen({ navigation }: Props): React.JSX.Eleme
             <FadeInView visible key={`active-${card.pan4}-${index}`}>
               <View style={styles.row} testID={`cards.active.${index}`}>
                 <CardPicture cardType={card.card_type} />
-                <Text style={styles.rowText}>{`Terminada en ${card.pan4}`}</Text>
+                <Text style={styles.rowText}>{`Terminada en ${cardEnding(card.pan4)}`}</Text>
                 <Pressable
                   onPress={() => cards.promptCard(card)}
                   accessibilityRole="button"
-                  accessibilityLabel={`Eliminar la tarjeta terminada en ${card.pan4}`}
+                  accessibilityLabel={`Eliminar la tarjeta terminada en ${cardEnding(card.pan4)}`}
                   hitSlop={8}
                   style={styles.delete}
                   testID={`cards.active.${index}.delete`}

@@ -94,6 +94,24 @@ test('the cards come from the stored line and session; the purchase from the rou
   expect(recordPurchase).toHaveBeenCalledTimes(1);
 });
 
+test('a pan4 that holds a whole number shows its last four in the list and the sheet; the purchase carries it whole', async () => {
+  jest
+    .mocked(getActiveCreditCards)
+    .mockResolvedValue({
+      code: 'ok',
+      getActiveCreditCards: [{ ...CARD, pan4: '4111111111115678' }],
+    } as never);
+  await show();
+  expect(screen.getByText('VISA-5678')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('checkout.card.0'));
+  expect(screen.getAllByText('VISA-5678')).toHaveLength(2);
+  expect(screen.queryByText(/4111/)).toBeNull();
+  await fireEvent.changeText(screen.getByLabelText('CVV'), '123');
+  await fireEvent.press(screen.getByTestId('checkout.pay'));
+  await settle();
+  expect(jest.mocked(buyPackageTc).mock.calls[0][0]).toBe('4111111111115678');
+});
+
 test('opened without parameters, "NOK" stands for each of them', async () => {
   await show('none');
   await fireEvent.press(screen.getByTestId('checkout.card.0'));

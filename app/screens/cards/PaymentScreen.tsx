@@ -11,6 +11,7 @@ import { MaterialCommunityIcons } from '../../components/icons';
 import PaymentAnimation from '../../components/PaymentAnimation';
 import { COLORS as PALETTE, styleConstants } from '../../config/theme';
 import { useOneTap } from '../../hooks/useOneTap';
+import { cardName } from '../../utils/formatting';
 import { getCardType } from '../../utils/planRules';
 import { brandName } from './cardPictures';
 import { CardSheetFrame, sheetStyles } from './CardSheetFrame';
@@ -64,7 +65,7 @@ export default function PaymentScreen({ navigation, route }: Props): React.JSX.E
                     style={sheetStyles.picture}
                     accessibilityLabel={brandName(card.card_type)}
                   />
-                  <Text style={styles.text}>{`${card.card_type}-${card.pan4}`}</Text>
+                  <Text style={styles.text}>{cardName(card.card_type, card.pan4)}</Text>
                 </View>
               </TouchableRipple>
             </FadeInView>
@@ -77,9 +78,7 @@ export default function PaymentScreen({ navigation, route }: Props): React.JSX.E
           {!sheet.purchaseCompleted && (
             <>
               <Text style={sheetStyles.title}>Por favor confirma el CVV</Text>
-              <Text
-                style={sheetStyles.text}
-              >{`${sheet.card?.card_type ?? ''}-${sheet.card?.pan4 ?? ''}`}</Text>
+              <Text style={sheetStyles.text}>{cardName(sheet.card?.card_type, sheet.card?.pan4)}</Text>
             </>
           )}
         </FadeInView>

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { COLORS as PALETTE, styleConstants } from '../../config/theme';
 import { useOneTap } from '../../hooks/useOneTap';
+import { cardName } from '../../utils/formatting';
 import { maskAmount } from '../../utils/inputMasks';
 import { getCardType } from '../../utils/planRules';
 import { brandName } from './cardPictures';
@@ -37,7 +38,7 @@ export function ValidationSheet({
         style={[sheetStyles.picture, styles.centre]}
         accessibilityLabel={brandName(cardType ?? 'VISA')}
       />
-      <Text style={sheetStyles.text}>{`${cardType ?? ''}-${sheets.pending?.pan4 ?? ''}`}</Text>
+      <Text style={sheetStyles.text}>{cardName(cardType, sheets.pending?.pan4)}</Text>
       <TextInput
         style={sheetStyles.input}
         value={maskAmount(sheets.amountInput)}

@@ -21,6 +21,7 @@ import {
 import { addCreditCard, removeCreditCard, validateCreditCard } from '../../services/api';
 import { fetchActiveCards, fetchPendingCards, type CardsLoad } from '../../services/storedCards';
 import type { SessionCredentials, StoredCard } from '../../services/types';
+import { cardEnding } from '../../utils/formatting';
 import { maskAmount, maskCode, maskExpiry, withoutBlanks } from '../../utils/inputMasks';
 import { logger } from '../../utils/logger';
 import { recordAddPaymentInfo, trackScreen } from '../../utils/platformServices';
@@ -318,8 +319,8 @@ export function useCreditCards(navigation: CardsNavigation) {
   const promptCard = useCallback(
     (card: StoredCard) => {
       Alert.alert(
-        `Tarjeta **** **** **** ${card.pan4}`,
-        `Seguro que deseas eliminar la tarjeta ${card.pan4}`,
+        `Tarjeta **** **** **** ${cardEnding(card.pan4)}`,
+        `Seguro que deseas eliminar la tarjeta ${cardEnding(card.pan4)}`,
         [
           { text: 'Cancelar', style: 'cancel' },
           { text: 'Proceder', onPress: () => deleteCard(card) },

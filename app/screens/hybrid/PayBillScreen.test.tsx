@@ -229,6 +229,23 @@ test('a bill goes out with the stored line and session, the expiry cut and "00" 
   expect(recordBillPayment).toHaveBeenCalled();
 });
 
+test('a pan4 that holds a whole number shows its last four in the list and the sheet; the bill carries it whole', async () => {
+  jest
+    .mocked(fetchActiveCards)
+    .mockResolvedValue({ kind: 'loaded', cards: [{ ...VISA, pan4: '4111111111115678' }] });
+  await openWith({});
+  expect(screen.getByText('VISA-5678')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('payBill.card.0'));
+  expect(screen.getAllByText('VISA-5678')).toHaveLength(2);
+  expect(screen.queryByText(/4111/)).toBeNull();
+  await fireEvent.changeText(screen.getByTestId('payBill.cvv'), '123');
+  await fireEvent.press(screen.getByTestId('payBill.pay'));
+  await settle();
+  expect(jest.mocked(payBill).mock.calls).toEqual([
+    ['u1', 't1', '5500124', 'CE-9', '4111111111115678', '123', '00', '1228'],
+  ]);
+});
+
 test('a package takes the line and session from the stores, never from the route', async () => {
   await openWith({
     type: 'PACKAGES',

@@ -39,6 +39,7 @@ import { readAnswer } from '../../services/answers';
 import { buyMinutesTc, buyPackageTc, payBill } from '../../services/api';
 import { fetchActiveCards, fetchPendingCards } from '../../services/storedCards';
 import type { StoredCard } from '../../services/types';
+import { cardName } from '../../utils/formatting';
 import { getCardType } from '../../utils/planRules';
 import { recordBillPayment, recordPurchase, recordRecharge } from '../../utils/platformServices';
 import { getStorageConsumerEntityId } from '../../utils/session';
@@ -220,7 +221,7 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
                   style={styles.brand}
                   accessibilityLabel={stored.card_type}
                 />
-                <Text style={styles.rowText}>{`${stored.card_type}-${stored.pan4}`}</Text>
+                <Text style={styles.rowText}>{cardName(stored.card_type, stored.pan4)}</Text>
               </Pressable>
             </FadeInView>
           ))
@@ -247,7 +248,7 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
         <View style={styles.panel}>
           <FadeInView visible>
             <Text style={styles.title}>Ingresa el código CVV de tu tarjeta</Text>
-            <Text style={styles.rowText}>{`${card?.card_type ?? ''}-${card?.pan4 ?? ''}`}</Text>
+            <Text style={styles.rowText}>{cardName(card?.card_type, card?.pan4)}</Text>
             <TextInput
               style={styles.codeInput}
               value={code}
