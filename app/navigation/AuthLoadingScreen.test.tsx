@@ -88,15 +88,22 @@ test('a gate discarded before its timer fires navigates nowhere afterwards', asy
   expect(current()).toBe('LogIn');
 });
 
-test.each([
+test.each<[string, string | null | Error, (string | null)[]]>([
   ['nobody signed in: the tokens an earlier install left are deleted', null, [null, null]],
+  [
+    'a plain store that cannot be read: the sign-in form opens and the tokens are deleted',
+    new Error('disk'),
+    [null, null],
+  ],
   ['a signed-in user keeps the session', 'pedro.perez', ['TOK-1', 'REF-1']],
 ])('%s', async (_case, user, left) => {
-  if (user !== null) await AsyncStorage.setItem('userToken', user);
+  if (user instanceof Error) jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(user);
+  else if (user !== null) await AsyncStorage.setItem('userToken', user);
   await storage.setSecure('tokenService', 'TOK-1');
   await storage.setSecure('refreshToken', 'REF-1');
   await storage.setSecure('pwd', 'p4ss');
   await startApp();
+  if (user instanceof Error) expect(current()).toBe('LogIn');
   expect([await storage.getSecure('tokenService'), await storage.getSecure('refreshToken')]).toEqual(left);
   expect(await storage.getSecure('pwd')).toBe('p4ss');
 });

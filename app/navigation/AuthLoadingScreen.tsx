@@ -1,6 +1,7 @@
 // The start gate: greets the returning user and opens the signed-in or the signed-out part from the
-// stored user name. It never signs anybody out; with nobody signed in it deletes any session tokens
-// left in the secure store, as after a reinstall on iOS, whose keychain outlives the app.
+// stored user name. It never signs anybody out; whenever it opens the sign-in form (nobody signed in,
+// or a plain store it cannot read) it deletes any session tokens left in the secure store, as after a
+// reinstall on iOS, whose keychain outlives the app: no session outlives the form it would skip.
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
@@ -36,12 +37,17 @@ export default function AuthLoadingScreen({ navigation }: Props): React.JSX.Elem
     getToken()
       .then((stored) => {
         if (!alive) return;
-        if (stored !== null) setUserName(stored);
-        else void forgetSessionPair();
-        open(stored === null ? 'Auth' : 'App');
+        if (stored !== null) {
+          setUserName(stored);
+          open('App');
+        } else {
+          void forgetSessionPair();
+          open('Auth');
+        }
       })
       .catch((error: unknown) => {
         logger.warn('The start gate could not read the stored user', error);
+        void forgetSessionPair();
         if (alive) navigation.navigate('Auth');
       });
     return () => {
