@@ -39,6 +39,49 @@ test('the frequently asked questions open from the drawer and the back arrow ret
   await waitForRoute(ctx.page, 'Home');
 });
 
+test("the card answer's steps, followed in the app, meet every label it names", async () => {
+  await signIn(ctx.app);
+  await openFromDrawer('FAQ', 'Faq');
+  const answer = (await ctx.page.getByTestId('faq.entry.3').textContent()) ?? '';
+  const labels = [...answer.matchAll(/"([^"]+)"/g)].map((m) => m[1]);
+  assert.deepEqual(labels, [
+    'MI PERFIL',
+    'Métodos de Pago',
+    'Agregar un método de pago',
+    'MM/YY',
+    'CVV',
+    'Guardar',
+    'En validación',
+    'Validar',
+  ]);
+  await ctx.page.getByRole('button', { name: 'Volver', exact: true }).filter({ visible: true }).click();
+  await waitForRoute(ctx.page, 'Home');
+
+  await ctx.page
+    .getByRole('button', { name: 'Abrir menú', exact: true })
+    .filter({ visible: true })
+    .click(WAIT);
+  const drawer = ctx.page.getByTestId('drawer');
+  await drawer.getByText('MI PERFIL', { exact: true }).click(WAIT);
+  await drawer.getByText('Métodos de Pago', { exact: true }).click(WAIT);
+  await waitForRoute(ctx.page, 'AddCreditCard');
+  // the add form opens by itself
+  const addSheet = ctx.page.getByTestId('addCard.sheet');
+  await addSheet.getByText('Tarjeta de crédito o débito').waitFor(WAIT);
+  await addSheet.getByRole('textbox', { name: 'MM/YY', exact: true }).waitFor(WAIT);
+  await addSheet.getByRole('textbox', { name: 'CVV', exact: true }).waitFor(WAIT);
+  await addSheet.getByRole('button', { name: 'Guardar', exact: true }).waitFor(WAIT);
+  await ctx.page.getByTestId('addCard.sheet.backdrop').click({ position: { x: 5, y: 5 } });
+  await addSheet.waitFor({ state: 'detached', ...WAIT });
+
+  const list = ctx.page.getByTestId('cards.screen');
+  await list.getByText('Agregar un método de pago', { exact: true }).waitFor(WAIT);
+  await list.getByText('En validación', { exact: true }).first().click(WAIT);
+  const checkSheet = ctx.page.getByTestId('validateCard.sheet');
+  await checkSheet.getByRole('textbox', { name: 'Monto debitado' }).waitFor(WAIT);
+  await checkSheet.getByRole('button', { name: 'Validar', exact: true }).waitFor(WAIT);
+});
+
 for (const form of [
   {
     item: 'Suggestions',

@@ -31,10 +31,11 @@ export const FAQ_ENTRIES: readonly FaqEntry[] = [
     // bank's approval: the answer walks the app's own labels.
     question: '¿Cómo puedo inscribir una tarjeta de crédito?',
     answer:
-      'Abre el menú, toca "MI PERFIL" y luego "Métodos de Pago". Allí toca "Agregar un método de pago", ' +
-      'escribe el número de tu tarjeta, su fecha de vencimiento ("MM/YY") y su código de seguridad ' +
-      '("CVV"), y toca "Guardar". Para validarla realizaremos un cargo de prueba en tu tarjeta, que ' +
-      'aparecerá en la lista como "En validación": tócala, escribe el monto exacto que se debitó y toca ' +
-      '"Validar". Una vez validada, podrás usarla en tus compras, recargas y pagos de factura.',
+      'Abre el menú, toca "MI PERFIL" y luego "Métodos de Pago": se abrirá el formulario para agregar ' +
+      'tu tarjeta (también puedes abrirlo con "Agregar un método de pago"). Escribe el número de tu ' +
+      'tarjeta, su fecha de vencimiento ("MM/YY") y su código de seguridad ("CVV"), y toca "Guardar". ' +
+      'Para validarla realizaremos un cargo de prueba en ella y la verás en la lista como ' +
+      '"En validación": tócala, escribe el monto exacto que se debitó y toca "Validar". Una vez ' +
+      'validada, podrás usarla en tus compras, recargas y pagos de factura.',
   },
 ];
