@@ -63,6 +63,8 @@ export const FIXED_POSITION = { latitude: 18.4719, longitude: -69.8923 };
 
 export type AppSession = {
   baseUrl: string;
+  /** The chat page, on the stand-in's second origin. */
+  chatUrl: string;
   control: ReturnType<typeof controlClient>;
   browser: Browser;
   context: BrowserContext;
@@ -92,6 +94,7 @@ export async function startApp(options: { browser?: Browser } = {}): Promise<App
 
   const session: AppSession = {
     baseUrl: standin.url,
+    chatUrl: standin.chatUrl,
     control: controlClient(standin.url),
     browser,
     context: undefined as unknown as BrowserContext,

@@ -5,7 +5,7 @@ import { startStandin } from './server';
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
   const standin = await startStandin(settings);
-  console.log(`Kelo stand-in listening on ${standin.url}`);
+  console.log(`Kelo stand-in listening on ${standin.url}; the chat page at ${standin.chatUrl}`);
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

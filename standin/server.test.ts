@@ -270,7 +270,10 @@ describe('the web build', () => {
   test('files are served with their type, unknown routes get index.html, missing assets 404', async () => {
     const page = await fetch(`${standin.url}/`);
     expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
-    expect(await page.text()).toContain('<title>Kelo</title>');
+    // the page names the chat page, whose port the build cannot know
+    expect(await page.text()).toBe(
+      `<!doctype html><meta name="kelo-chat-url" content="${standin.chatUrl}" /><title>Kelo</title>`,
+    );
 
     const script = await fetch(`${standin.url}/assets/app.js`);
     expect(script.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
@@ -350,14 +353,22 @@ describe('the web build', () => {
   });
 
   test.each(['/chat.php?name=kelo', '/chat.html'])(
-    'the chat page %s offers the widget call the app makes',
+    'the chat page %s is served on an origin of its own, and offers the widget call the app makes',
     async (address) => {
-      const res = await fetch(`${standin.url}${address}`);
+      const chatOrigin = new URL(standin.chatUrl).origin;
+      expect(chatOrigin).not.toBe(standin.url);
+      expect(standin.chatUrl).toBe(`${chatOrigin}/chat.php?name=kelo`);
+      const res = await fetch(`${chatOrigin}${address}`);
       expect(res.status).toBe(200);
       const page = await res.text();
       expect(page).toContain('window.$zopim');
+      expect(page).toContain("event.data === 'kelo-chat:show-window'");
       // a link out of the chat, for the app to keep out of its view
       expect(page).toContain('href="https://www.kelo.example/');
+      // the app's origin has no chat page, and the chat origin nothing of the back end
+      expect(await (await fetch(`${standin.url}${address}`)).text()).not.toContain('$zopim');
+      expect((await fetch(`${chatOrigin}/remote-config.json`)).status).toBe(404);
+      expect((await fetch(`${chatOrigin}/`)).status).toBe(404);
     },
   );
 });

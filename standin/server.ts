@@ -1,7 +1,8 @@
 // The stand-in back end: the operator's API, the web build, remote configuration, an analytics
-// collector, the chat page and the control interface for tests, on one loopback HTTP server.
+// collector and the control interface for tests, on one loopback HTTP server; the chat page on a
+// second one, so that it has an origin of its own, as the chat provider's page has.
 import { readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 
@@ -15,6 +16,8 @@ import { staticServer } from './staticFiles';
 
 export type StandinOptions = {
   port?: number;
+  /** The chat page's port; any free one unless given. */
+  chatPort?: number;
   host?: string;
   webRoot?: string;
   quiet?: boolean;
@@ -25,7 +28,13 @@ export type StandinOptions = {
   requestTimeoutMs?: number;
 };
 
-export type Standin = { url: string; port: number; stop(): Promise<void> };
+export type Standin = {
+  url: string;
+  port: number;
+  /** The chat page, on the chat server's own origin. */
+  chatUrl: string;
+  stop(): Promise<void>;
+};
 
 const ANALYTICS_BODY_LIMIT = 64 * 1024;
 // Longer than the longest default hang (25 s), so a held call is never cut, yet a client that trickles
@@ -35,6 +44,29 @@ export const REQUEST_TIMEOUT_MS = 40_000;
 // A crash report holds a few names and messages; anything larger is not one.
 const CRASH_BODY_LIMIT = 16 * 1024;
 const CHAT_PAGE = readFileSync(path.join(__dirname, 'chat.html'), 'utf8');
+const CHAT_PATHS = new Set(['/chat.php', '/chat.html']);
+/** The web build finds the chat page in this meta element of its document (the port is picked at start). */
+export const CHAT_URL_META = 'kelo-chat-url';
+
+function originOf(host: string, server: Server): { origin: string; port: number } {
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('stand-in has no TCP address');
+  return { origin: `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`, port: address.port };
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
 
 function toEvents(body: unknown): unknown[] {
   if (Array.isArray(body)) return body;
@@ -49,7 +81,6 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const host = opts.host ?? '127.0.0.1';
   const httpUser = opts.httpUser ?? defaults.httpUser;
   const httpPass = opts.httpPass ?? defaults.httpPass;
-  const serveStatic = staticServer(path.resolve(opts.webRoot ?? defaults.webRoot));
 
   const state = new StandinState();
   const faults = new FaultBoard();
@@ -107,75 +138,90 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       res.writeHead(204).end();
       return;
     }
-    if (
-      (pathname === '/chat.php' || pathname === '/chat.html') &&
-      (req.method === 'GET' || req.method === 'HEAD')
-    ) {
-      return sendText(res, 200, CHAT_PAGE, 'text/html');
-    }
     if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(req, res, pathname);
     res.setHeader('Allow', 'GET, HEAD');
     sendText(res, 405, 'Method not allowed');
   }
 
-  const server = createServer(
-    {
-      headersTimeout: opts.headersTimeoutMs ?? HEADERS_TIMEOUT_MS,
-      requestTimeout: opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
-      // how often those limits are checked (Node's default lets a slow client stay 30 s longer)
-      connectionsCheckingInterval: 1000,
-    },
-    (req, res) => {
-      const started = process.hrtime.bigint();
-      let url: URL;
-      try {
-        url = new URL(req.url ?? '/', 'http://standin.invalid');
-      } catch {
-        return sendText(res, 400, 'Bad request');
-      }
-      if (!opts.quiet) {
-        res.on('close', () => {
-          const ms = Number(process.hrtime.bigint() - started) / 1e6;
-          const status = res.writableFinished ? String(res.statusCode) : 'dropped';
-          // The path only: queries and bodies may carry personal data.
-          process.stdout.write(`${req.method} ${url.pathname} ${status} ${ms.toFixed(1)}ms\n`);
-        });
-      }
-      route(req, res, url).catch((err: unknown) => {
-        if (res.headersSent) {
-          res.destroy();
-          return;
-        }
-        const status = err instanceof RequestError ? err.status : 500;
-        sendText(res, status, status === 500 ? 'Internal error' : (err as Error).message);
-      });
-    },
-  );
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
+  const limits = {
+    headersTimeout: opts.headersTimeoutMs ?? HEADERS_TIMEOUT_MS,
+    requestTimeout: opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+    // how often those limits are checked (Node's default lets a slow client stay 30 s longer)
+    connectionsCheckingInterval: 1000,
+  };
+
+  // The chat page alone, and nothing of the back end, on the chat origin.
+  const chatServer = createServer(limits, (req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://standin.invalid').pathname;
+    if (!CHAT_PATHS.has(pathname)) return sendText(res, 404, 'Not found');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      return sendText(res, 405, 'Method not allowed');
+    }
+    sendText(res, 200, CHAT_PAGE, 'text/html');
+  });
+  await listen(chatServer, opts.chatPort ?? 0, host);
+  const chatUrl = `${originOf(host, chatServer).origin}/chat.php?name=kelo`;
+  const serveStatic = staticServer(path.resolve(opts.webRoot ?? defaults.webRoot), {
+    head: `<meta name="${CHAT_URL_META}" content="${escapeAttribute(chatUrl)}" />`,
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? defaults.port, host, () => {
-      server.off('error', reject);
-      resolve();
+  const server = createServer(limits, (req, res) => {
+    const started = process.hrtime.bigint();
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://standin.invalid');
+    } catch {
+      return sendText(res, 400, 'Bad request');
+    }
+    if (!opts.quiet) {
+      res.on('close', () => {
+        const ms = Number(process.hrtime.bigint() - started) / 1e6;
+        const status = res.writableFinished ? String(res.statusCode) : 'dropped';
+        // The path only: queries and bodies may carry personal data.
+        process.stdout.write(`${req.method} ${url.pathname} ${status} ${ms.toFixed(1)}ms\n`);
+      });
+    }
+    route(req, res, url).catch((err: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const status = err instanceof RequestError ? err.status : 500;
+      sendText(res, status, status === 500 ? 'Internal error' : (err as Error).message);
     });
   });
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('stand-in has no TCP address');
-  const port = address.port;
+  for (const each of [server, chatServer]) {
+    each.on('connection', (socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    });
+  }
+
+  try {
+    await listen(server, opts.port ?? defaults.port, host);
+  } catch (error) {
+    chatServer.close();
+    throw error;
+  }
+  const { origin, port } = originOf(host, server);
 
   let stopped: Promise<void> | undefined;
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    url: origin,
     port,
+    chatUrl,
     stop() {
       stopped ??= new Promise<void>((resolve) => {
         stopping = true;
         for (const release of [...held]) release();
-        server.close(() => resolve());
+        let open = 2;
+        const closed = () => {
+          open -= 1;
+          if (open === 0) resolve();
+        };
+        server.close(closed);
+        chatServer.close(closed);
         for (const socket of sockets) socket.destroy();
       });
       return stopped;

@@ -2,6 +2,8 @@
 // the defaults are the demo values that the app's build uses when nothing else is configured.
 export type StandinSettings = {
   port: number;
+  /** The chat page's own origin: another port, so the page is never on the app's origin. */
+  chatPort: number;
   httpUser: string;
   httpPass: string;
   webRoot: string;
@@ -14,13 +16,19 @@ function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandinSettings {
-  const port = Number(read(env.PORT, '8080'));
+function portOf(env: NodeJS.ProcessEnv, name: 'PORT' | 'CHAT_PORT', fallback: string): number {
+  const port = Number(read(env[name], fallback));
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+    throw new Error(`${name} must be a port number, got "${env[name]}"`);
   }
+  return port;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandinSettings {
   return {
-    port,
+    port: portOf(env, 'PORT', '8080'),
+    // 8081 is Metro's, which runs beside the stand-in while developing.
+    chatPort: portOf(env, 'CHAT_PORT', '8082'),
     httpUser: read(env.STANDIN_HTTP_USER, DEMO_HTTP_USER),
     httpPass: read(env.STANDIN_HTTP_PASS, DEMO_HTTP_PASS),
     webRoot: read(env.WEB_ROOT, 'dist'),

@@ -1,5 +1,6 @@
 // Serves the app's web build. Paths are resolved inside the web root only; unknown paths without a file
-// extension get index.html, so that the app's own routes load it.
+// extension get index.html, so that the app's own routes load it. The stand-in's own elements (what
+// the build cannot know before the stand-in starts) go at the end of each page's head.
 import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -61,14 +62,24 @@ async function fileAt(target: string): Promise<string | undefined> {
   return undefined;
 }
 
-export function staticServer(webRoot: string) {
+function withHead(page: Buffer, head: string): Buffer {
+  const text = page.toString('utf8');
+  const end = text.search(/<\/head>/i);
+  // A page without a head element gets the elements right after its doctype.
+  const at = end >= 0 ? end : (/^\s*<!doctype[^>]*>/i.exec(text)?.[0].length ?? 0);
+  return Buffer.from(`${text.slice(0, at)}${head}${text.slice(at)}`);
+}
+
+export function staticServer(webRoot: string, options: { head?: string } = {}) {
   const cache = new Map<string, Cached>();
 
   async function load(file: string): Promise<Cached> {
     const info = await stat(file);
     const hit = cache.get(file);
     if (hit && hit.mtimeMs === info.mtimeMs && hit.size === info.size) return hit;
-    const entry: Cached = { mtimeMs: info.mtimeMs, size: info.size, raw: await readFile(file) };
+    let raw: Buffer = await readFile(file);
+    if (options.head && path.extname(file).toLowerCase() === '.html') raw = withHead(raw, options.head);
+    const entry: Cached = { mtimeMs: info.mtimeMs, size: info.size, raw };
     if (COMPRESSIBLE.has(path.extname(file).toLowerCase())) entry.gzip = gzipSync(entry.raw);
     cache.set(file, entry);
     return entry;

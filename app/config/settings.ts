@@ -3,6 +3,7 @@
 // the build environment and never committed: the defaults below are the stand-in back end's.
 import { Platform } from 'react-native';
 
+import { defaultChatUrl } from './chatDefault';
 import { assertReleaseSettings, DEMO_HTTP_PASS, DEMO_HTTP_USER } from './releaseCheck';
 
 function read(value: string | undefined, fallback: string): string {
@@ -39,10 +40,7 @@ export const settings = {
     sameOrigin('/crash-reports', 'http://10.0.2.2:8080/crash-reports'),
   ),
   // The page carries a fixed name only: nothing of the customer goes to the chat provider.
-  chatUrl: read(
-    process.env.EXPO_PUBLIC_CHAT_URL,
-    sameOrigin('/chat.php?name=kelo', 'http://10.0.2.2:8080/chat.php?name=kelo'),
-  ),
+  chatUrl: read(process.env.EXPO_PUBLIC_CHAT_URL, defaultChatUrl()),
   // The operator's full firm name, shown where the store search finds nothing.
   firmName: read(process.env.EXPO_PUBLIC_FIRM_NAME, 'Kelo Comunicaciones Dominicana, S.A.'),
   links: {

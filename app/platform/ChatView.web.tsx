@@ -1,65 +1,59 @@
-// The chat page in a frame. The frame may not navigate the app away; when the page is on the app's
-// own origin (the stand-in), links to other origins open in a new browser tab, a page that got out of
-// the chat anyway is put back, and the chat script runs only on the chat page. A chat on another
-// origin is out of the app's reach: it shows as served, and its widget stays as the page leaves it.
-import React, { useRef, useState } from 'react';
+// The chat page in a frame, kept on the chat's origin. The app's document allows frames of that origin
+// alone, so a page that sets off elsewhere is stopped as its navigation starts and put back at once.
+// The page never shares the app's origin: on another origin the frame is that origin's, on the app's
+// own it is an opaque one. Either way the app cannot run script in it, so it asks the page's widget
+// to open its chat window with a message; links that the page opens in a new tab go to the browser.
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isChatPage, isOnChatOrigin, openOutside, type ChatViewProps } from './chatAddress';
-import { logger } from './logger';
+import { chatFramePolicy, chatFrameSandbox, type ChatViewProps } from './chatAddress';
 
 export type { ChatViewProps } from './chatAddress';
 
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+const POLICY = 'Content-Security-Policy';
 
-type FrameWindow = Window & { eval(code: string): unknown };
-
-function readableWindow(frame: HTMLIFrameElement | null): FrameWindow | undefined {
-  try {
-    const win = frame?.contentWindow as FrameWindow | null | undefined;
-    // Reading the address throws for a page of another origin.
-    return win && win.location.href ? win : undefined;
-  } catch {
-    return undefined;
-  }
+/** Policies only add up: once in force, the rule stays for the life of the document. */
+function allowFramesOfChatOnly(chatUrl: string): void {
+  const policy = chatFramePolicy(chatUrl);
+  const present = [...document.head.querySelectorAll(`meta[http-equiv="${POLICY}"]`)].some(
+    (meta) => meta.getAttribute('content') === policy,
+  );
+  if (present) return;
+  const meta = document.createElement('meta');
+  meta.httpEquiv = POLICY;
+  meta.content = policy;
+  document.head.appendChild(meta);
 }
 
 export default function ChatView({
   url,
-  script,
+  message,
   testID,
   accessibilityLabel,
 }: ChatViewProps): React.JSX.Element {
   const frame = useRef<HTMLIFrameElement>(null);
   const [loading, setLoading] = useState(true);
+  // The rule must be in force before the frame starts loading, so it goes in while rendering.
+  useState(() => allowFramesOfChatOnly(url));
+  // A page has loaded since the chat was last put back: a chat address that itself leads elsewhere
+  // is not sent for again and again.
+  const shownSinceReset = useRef(false);
 
-  const keepLinksOut = (event: MouseEvent) => {
-    const target = event.target as Element | null;
-    const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-    if (!link || isOnChatOrigin(link.href, url)) return;
-    event.preventDefault();
-    openOutside(link.href);
-  };
+  useEffect(() => {
+    const putBack = (event: SecurityPolicyViolationEvent) => {
+      if (event.effectiveDirective !== 'frame-src' || !frame.current || !shownSinceReset.current) return;
+      shownSinceReset.current = false;
+      frame.current.src = url;
+    };
+    document.addEventListener('securitypolicyviolation', putBack);
+    return () => document.removeEventListener('securitypolicyviolation', putBack);
+  }, [url]);
 
   const onLoad = () => {
     setLoading(false);
-    const win = readableWindow(frame.current);
-    if (win === undefined) {
-      // Either a chat served from another origin, or a page that left ours: only the latter is ours
-      // to undo.
-      if (isOnChatOrigin(window.location.href, url) && frame.current) frame.current.src = url;
-      return;
-    }
-    if (!isChatPage(win.location.href, url)) {
-      if (frame.current) frame.current.src = url;
-      return;
-    }
-    win.document.addEventListener('click', keepLinksOut, true);
-    try {
-      win.eval(script);
-    } catch (error) {
-      logger.log('The chat script failed in the page', error);
-    }
+    shownSinceReset.current = true;
+    // Any origin: the frame can only hold the chat or an opaque page, and the message carries nothing.
+    frame.current?.contentWindow?.postMessage(message, '*');
   };
 
   return (
@@ -68,7 +62,7 @@ export default function ChatView({
         ref={frame}
         src={url}
         title={accessibilityLabel}
-        sandbox={SANDBOX}
+        sandbox={chatFrameSandbox(url, window.location.href)}
         referrerPolicy="no-referrer"
         onLoad={onLoad}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}

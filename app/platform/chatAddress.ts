@@ -1,5 +1,6 @@
 // Which addresses the chat view may show. The view is a chat window, not a browser: only pages of the
-// configured chat origin load inside it, and the chat address itself must be HTTPS unless it points
+// configured chat origin load as its page, frames inside that page may come from any HTTPS origin
+// (the provider's widget lives in them), and the chat address itself must be HTTPS unless it points
 // at the stand-in on this machine or the emulator's host.
 import { logger } from './logger';
 import { urlOpener } from './urlOpener';
@@ -36,6 +37,34 @@ export function isChatPage(address: string, chatAddress: string): boolean {
   return isOnChatOrigin(address, chatAddress) && url?.pathname === chat?.pathname;
 }
 
+// Frames the page builds for itself start blank.
+const BLANK = /^about:(blank|srcdoc)$/;
+
+/** The address may show as the view's own page: the chat origin, or the blank page a view starts on. */
+export function staysInChat(address: string, chatAddress: string): boolean {
+  return isOnChatOrigin(address, chatAddress) || BLANK.test(address);
+}
+
+/** A frame inside the chat page may load the address: the chat's own pages, or HTTPS of any origin. */
+export function loadsAsFrame(address: string, chatAddress: string): boolean {
+  return staysInChat(address, chatAddress) || parse(address)?.protocol === 'https:';
+}
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The web frame's sandbox. A chat on the app's own origin gets an opaque origin instead, or its page
+ * could read the app's storage and run script in the app's window.
+ */
+export function chatFrameSandbox(chatAddress: string, appAddress: string): string {
+  return isOnChatOrigin(appAddress, chatAddress) ? SANDBOX : `${SANDBOX} allow-same-origin`;
+}
+
+/** The rule that keeps the app's frames on the chat origin (an acceptable chat address). */
+export function chatFramePolicy(chatAddress: string): string {
+  return `frame-src ${parse(chatAddress)?.origin ?? "'none'"}`;
+}
+
 /** Addresses that leave the chat and may go to the system browser: web pages, mail and phone links. */
 export function opensOutside(address: string): boolean {
   const url = parse(address);
@@ -55,6 +84,11 @@ export type ChatViewProps = {
   url: string;
   /** Run in the chat page once it has loaded; never on any other page. */
   script: string;
+  /**
+   * Posted to the page once it has loaded where the view cannot run script in it (the web build's
+   * frame); it carries nothing of the customer.
+   */
+  message: string;
   testID?: string;
   accessibilityLabel: string;
 };

@@ -18,6 +18,9 @@ import { passSwitchGate } from '../../utils/switchGate';
 // Opens the widget's chat window once the widget is ready; a page without the widget ignores it.
 export const CHAT_WINDOW_SCRIPT =
   'try { $zopim(function () { $zopim.livechat.window.show(); }); } catch (e) { /* no widget */ }';
+// The same request where the app cannot run script in the page (a frame in the browser): a page that
+// listens for it opens its chat window.
+export const CHAT_WINDOW_MESSAGE = 'kelo-chat:show-window';
 
 const UNAVAILABLE = 'El chat no está disponible en este momento, inténtalo de nuevo más tarde';
 
@@ -65,6 +68,7 @@ export default function ChatScreen({ navigation }: Props): React.JSX.Element {
         <ChatView
           url={settings.chatUrl}
           script={CHAT_WINDOW_SCRIPT}
+          message={CHAT_WINDOW_MESSAGE}
           testID="chat.view"
           accessibilityLabel="Chat en línea"
         />
