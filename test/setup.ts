@@ -39,17 +39,22 @@ jest.mock('../app/components/loadPaymentAnimationPlayer', () => ({
 }));
 
 // The native web view as a plain view that keeps its props, so tests can drive its callbacks; the
-// scripts it is asked to run are collected on the mock.
+// scripts it is asked to run and the addresses each new view starts on are collected on the mock.
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
   const injected: string[] = [];
-  const WebView = React.forwardRef((props: object, ref: unknown) => {
+  const started: string[] = [];
+  const WebView = React.forwardRef((props: { source?: { uri?: string } }, ref: unknown) => {
     React.useImperativeHandle(ref, () => ({ injectJavaScript: (code: string) => injected.push(code) }));
+    React.useEffect(() => {
+      started.push(String(props.source?.uri));
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- once per view, as a native view loads
+    }, []);
     return React.createElement(View, props);
   });
   WebView.displayName = 'WebView';
-  return { WebView, default: WebView, __injected: injected };
+  return { WebView, default: WebView, __injected: injected, __started: started };
 });
 
 // Android's call intent: a call "placed" is a recorded intent.

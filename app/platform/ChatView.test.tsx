@@ -1,17 +1,32 @@
 import React from 'react';
 import * as WebViewModule from 'react-native-webview';
 
-import { renderWithProviders, screen } from '../../test/render';
-import { isAcceptableChatAddress, isChatPage, isOnChatOrigin } from './chatAddress';
+import { act, renderWithProviders, screen } from '../../test/render';
+import {
+  chatFramePolicy,
+  chatFrameSandbox,
+  isAcceptableChatAddress,
+  isChatPage,
+  isOnChatOrigin,
+} from './chatAddress';
 import ChatView from './ChatView';
 import { urlOpener } from './urlOpener';
 
 const CHAT = 'https://chat.kelo.example/chat.php?name=kelo';
-const injected = (WebViewModule as unknown as { __injected: string[] }).__injected;
+const { __injected: injected, __started: started } = WebViewModule as unknown as {
+  __injected: string[];
+  __started: string[];
+};
 
 async function renderView() {
   await renderWithProviders(
-    <ChatView url={CHAT} script="openWindow();" testID="chat.view" accessibilityLabel="Chat" />,
+    <ChatView
+      url={CHAT}
+      script="openWindow();"
+      message="chat:show"
+      testID="chat.view"
+      accessibilityLabel="Chat"
+    />,
     {
       withNavigation: false,
     },
@@ -22,31 +37,79 @@ async function renderView() {
 beforeEach(() => {
   jest.restoreAllMocks();
   injected.length = 0;
+  started.length = 0;
   jest.spyOn(urlOpener, 'openURL').mockResolvedValue(undefined);
 });
 
-test.each<[string, string, boolean, boolean]>([
-  // address, isTopFrame, loads inside, goes to the system browser
+test.each<[string, 'top' | 'frame' | 'unsaid', boolean, boolean]>([
+  // address, what the view says of it (Android does not always say), loads inside, goes to the system browser
   ['https://chat.kelo.example/chat.php?name=kelo', 'top', true, false],
   ['https://chat.kelo.example/otra-pagina', 'top', true, false],
+  ['https://chat.kelo.example/otra-pagina', 'unsaid', true, false],
   ['about:blank', 'frame', true, false],
   ['https://www.kelo.example/terminos', 'top', false, true],
+  ['https://www.kelo.example/terminos', 'unsaid', false, true],
   ['http://chat.kelo.example/chat.php', 'top', false, true],
   ['https://chat.kelo.example:8443/chat.php', 'top', false, true],
-  ['https://ads.example/frame', 'frame', false, false],
+  // the provider's widget lives in frames of its own origins
+  ['https://widget.proveedor.example/frame', 'frame', true, false],
+  ['https://chat.kelo.example:8443/widget', 'frame', true, false],
+  ['http://ads.example/frame', 'frame', false, false],
+  ['data:text/html,<b>x</b>', 'frame', false, false],
+  ['javascript:alert(1)', 'frame', false, false],
   ['tel:8095550100', 'top', false, true],
   ['intent://scan#Intent;end', 'top', false, false],
   ['javascript:alert(1)', 'top', false, false],
   ['file:///etc/hosts', 'top', false, false],
 ])('%s in the %s: inside %p, outside %p', async (url, frame, inside, outside) => {
   const props = await renderView();
-  expect(props.onShouldStartLoadWithRequest({ url, isTopFrame: frame === 'top' })).toBe(inside);
+  const isTopFrame = frame === 'unsaid' ? undefined : frame === 'top';
+  expect(props.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(inside);
   expect(jest.mocked(urlOpener.openURL).mock.calls).toEqual(outside ? [[url]] : []);
+});
+
+test.each<[string, string | undefined]>([
+  ['https://www.kelo.example/promo', 'https://www.kelo.example/promo'],
+  ['javascript:alert(1)', undefined],
+])(
+  'a new window the page asks for, %s, opens in the system browser only as a web page',
+  async (url, opened) => {
+    const props = await renderView();
+    props.onOpenWindow({ nativeEvent: { targetUrl: url } });
+    expect(jest.mocked(urlOpener.openURL).mock.calls).toEqual(opened ? [[opened]] : []);
+  },
+);
+
+test('a page that left the chat origin without being asked about is put back with a new view', async () => {
+  let props = await renderView();
+  expect(started).toEqual([CHAT]);
+  // before the chat has shown, a chat address that leads elsewhere is not sent for again
+  props.onNavigationStateChange({ url: 'https://www.kelo.example/entrada', loading: true });
+  expect(started).toEqual([CHAT]);
+
+  props.onLoad({ nativeEvent: { url: CHAT } });
+  props.onNavigationStateChange({ url: 'https://chat.kelo.example/otra-pagina', loading: true });
+  expect(started).toEqual([CHAT]);
+  await act(async () => {
+    props.onNavigationStateChange({ url: 'https://pago.example/form-post', loading: true });
+  });
+  expect(started).toEqual([CHAT, CHAT]);
+  // a page going elsewhere is not a link the customer followed: nothing opens outside
+  expect(urlOpener.openURL).not.toHaveBeenCalled();
+
+  props = screen.getByTestId('chat.view').props;
+  props.onLoad({ nativeEvent: { url: CHAT } });
+  await act(async () => {
+    props.onNavigationStateChange({ url: 'https://pago.example/otra', loading: false });
+  });
+  expect(started).toEqual([CHAT, CHAT, CHAT]);
 });
 
 test('the view has no bridge from the page, no file access and no mixed content', async () => {
   const props = await renderView();
   expect(props.onMessage).toBeUndefined();
+  // Android's iframe escape comes back with multiple windows switched off
+  expect(props.setSupportMultipleWindows).toBeUndefined();
   expect(props).toMatchObject({
     source: { uri: CHAT },
     startInLoadingState: true,
@@ -54,7 +117,9 @@ test('the view has no bridge from the page, no file access and no mixed content'
     allowFileAccessFromFileURLs: false,
     allowUniversalAccessFromFileURLs: false,
     mixedContentMode: 'never',
-    setSupportMultipleWindows: false,
+    // no cookies, storage or cache beyond the view's life
+    incognito: true,
+    cacheEnabled: false,
     showsVerticalScrollIndicator: false,
     hideKeyboardAccessoryView: true,
   });
@@ -91,4 +156,32 @@ test.each<[string, boolean, boolean]>([
 ])('%s: on the chat origin %p, the chat page %p', (address, origin, page) => {
   expect(isOnChatOrigin(address, CHAT)).toBe(origin);
   expect(isChatPage(address, CHAT)).toBe(page);
+});
+
+test.each<[string, string, string]>([
+  // chat address, the app's address, the web frame's sandbox
+  [
+    'http://127.0.0.1:41002/chat.php?name=kelo',
+    'http://127.0.0.1:41001/Chat',
+    'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin',
+  ],
+  [
+    'http://127.0.0.1:41001/chat.php?name=kelo',
+    'http://127.0.0.1:41001/Chat',
+    'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
+  ],
+  [
+    'https://app.kelo.example/chat.php?name=kelo',
+    'https://APP.kelo.example:443/Chat',
+    'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
+  ],
+])('the chat %s framed by %s gets the sandbox %s', (chat, app, sandbox) => {
+  expect(chatFrameSandbox(chat, app)).toBe(sandbox);
+});
+
+test('the app allows frames of the chat origin alone', () => {
+  expect(chatFramePolicy(CHAT)).toBe('frame-src https://chat.kelo.example');
+  expect(chatFramePolicy('http://127.0.0.1:41002/chat.php?name=kelo')).toBe(
+    'frame-src http://127.0.0.1:41002',
+  );
 });

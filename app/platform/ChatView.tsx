@@ -1,16 +1,24 @@
-// The chat page in a native web view. Pages of other origins never load in it: a link out opens in
-// the system browser. There is no bridge from the page into the app (no message handler), no file
-// access and no mixed content.
-import React, { useRef } from 'react';
+// The chat page in a native web view. Only pages of the chat origin load as the view's page; frames
+// inside it may come from any HTTPS origin, as the provider's widget does. Anything else the page
+// opens, as a link or a new window, goes to the system browser. Android does not ask before every
+// navigation (not for POSTs, nor always for frames), so a page that left the chat origin anyway is
+// put back. There is no bridge from the page into the app (no message handler), no file access and
+// no mixed content, and the view keeps no cookies or storage beyond its own life, which lies inside
+// the signed-in session.
+import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { isChatPage, isOnChatOrigin, openOutside, type ChatViewProps } from './chatAddress';
+import {
+  isChatPage,
+  isOnChatOrigin,
+  loadsAsFrame,
+  openOutside,
+  staysInChat,
+  type ChatViewProps,
+} from './chatAddress';
 
 export type { ChatViewProps } from './chatAddress';
-
-// Frames the page builds for itself start blank.
-const BLANK = /^about:(blank|srcdoc)$/;
 
 export default function ChatView({
   url,
@@ -19,17 +27,29 @@ export default function ChatView({
   accessibilityLabel,
 }: ChatViewProps): React.JSX.Element {
   const view = useRef<WebView>(null);
+  // A new view is a fresh chat page; its number goes up each time the chat is put back.
+  const [generation, setGeneration] = useState(0);
+  // A page has loaded since the chat was last put back: a chat address that itself leads elsewhere
+  // is not sent for again and again.
+  const shownSinceReset = useRef(false);
 
   const shouldLoad = (request: WebViewNavigation & { isTopFrame?: boolean }): boolean => {
-    if (isOnChatOrigin(request.url, url) || BLANK.test(request.url)) return true;
-    // Frames of other origins inside the page are simply not loaded; the page itself going elsewhere
-    // is the customer following a link out.
-    if (request.isTopFrame !== false) openOutside(request.url);
+    if (request.isTopFrame === false) return loadsAsFrame(request.url, url);
+    if (staysInChat(request.url, url)) return true;
+    // The page itself going elsewhere is the customer following a link out.
+    openOutside(request.url);
     return false;
+  };
+
+  const keepOnChat = (state: WebViewNavigation) => {
+    if (staysInChat(state.url, url) || !shownSinceReset.current) return;
+    shownSinceReset.current = false;
+    setGeneration((n) => n + 1);
   };
 
   return (
     <WebView
+      key={generation}
       ref={view}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
@@ -38,10 +58,15 @@ export default function ChatView({
       startInLoadingState
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={shouldLoad}
+      onNavigationStateChange={keepOnChat}
+      onOpenWindow={(event) => openOutside(event.nativeEvent.targetUrl)}
       onLoad={(event) => {
+        if (!isOnChatOrigin(event.nativeEvent.url, url)) return;
+        shownSinceReset.current = true;
         if (isChatPage(event.nativeEvent.url, url)) view.current?.injectJavaScript(`${script}\ntrue;`);
       }}
-      setSupportMultipleWindows={false}
+      incognito
+      cacheEnabled={false}
       javaScriptCanOpenWindowsAutomatically={false}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
