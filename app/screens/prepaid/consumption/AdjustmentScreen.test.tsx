@@ -47,7 +47,7 @@ const DETAIL = {
 const okDetail = (fields: object = {}) =>
   ({ code: 'OK', getAccountDetail: [{ ...DETAIL, ...fields }] }) as never;
 
-let navigation: FakeNavigation;
+let navigation: FakeNavigation & { isFocused: jest.Mock };
 
 async function settle() {
   for (let round = 0; round < 4; round++) {
@@ -69,7 +69,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  navigation = fakeNavigation();
+  navigation = Object.assign(fakeNavigation(), { isFocused: jest.fn(() => true) });
   jest.mocked(fetchRemoteConfig).mockResolvedValue(true);
   stored.mockResolvedValue({ kind: 'line', line: LINE });
   jest.mocked(getTokenService).mockResolvedValue({ userId: 'u1', token: 't1' });
@@ -153,6 +153,29 @@ test.each([
   expect(adjustments).toHaveBeenCalledTimes(asked ? 1 : 0);
   expect(Alert.alert).not.toHaveBeenCalled();
   expect(screen.getByTestId('adjustments.loading')).toBeTruthy();
+});
+
+test.each([
+  ['a timed-out adjustments request', 'OK', new Error('server timeout')],
+  ['a refused account detail', 'NOK', { code: 'OK', adjustments: [] }],
+])('%s after the user has left the tab goes nowhere', async (_case, detailCode, outcome) => {
+  detail.mockResolvedValue({ code: detailCode, getAccountDetail: [DETAIL] } as never);
+  let answer: () => void = () => undefined;
+  adjustments.mockReturnValue(
+    new Promise((resolve, reject) => {
+      answer = () => (outcome instanceof Error ? reject(outcome) : resolve(outcome as never));
+    }),
+  );
+  await show();
+  // The user moves on to "Cuenta" while the adjustments are still on their way.
+  navigation.isFocused.mockReturnValue(false);
+  await act(async () => navigation.emit('blur'));
+  await act(async () => answer());
+  await settle();
+
+  expect(adjustments).toHaveBeenCalledTimes(1);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(Alert.alert).not.toHaveBeenCalled();
 });
 
 test('an expired session on the account detail pops to Home', async () => {

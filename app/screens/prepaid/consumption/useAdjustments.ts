@@ -1,5 +1,6 @@
 // The consumption tab's data: its switch read before every focus, then the chosen line, its account
-// detail and its adjustments. Any failure but an expired session goes back without a word.
+// detail and its adjustments. Any failure but an expired session goes back without a word, while the
+// tab is still the one shown.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -28,6 +29,11 @@ export function useAdjustments(navigation: ConsumptionNavigation) {
   const [loading, setLoading] = useState(true);
   const startLoad = useTaggedLoad();
 
+  // Going back from a tab the user has already left would close whatever they moved on to.
+  const leave = useCallback(() => {
+    if (navigation.isFocused()) navigation.goBack();
+  }, [navigation]);
+
   const refresh = useCallback(async (): Promise<void> => {
     const isCurrent = startLoad();
     const stored = await getStorageConsumerEntityId();
@@ -35,7 +41,7 @@ export function useAdjustments(navigation: ConsumptionNavigation) {
     setLoading(false);
     // Without a chosen line there is nothing to ask for.
     if (stored.kind !== 'line') {
-      navigation.goBack();
+      leave();
       return;
     }
     const { line } = stored;
@@ -67,8 +73,8 @@ export function useAdjustments(navigation: ConsumptionNavigation) {
       setConsumption({ line, detail: detail.payload, adjustments: answer.payload });
       return;
     }
-    navigation.goBack();
-  }, [navigation, startLoad]);
+    leave();
+  }, [leave, navigation, startLoad]);
 
   useEffect(() => {
     trackScreen('AdjustmentScreen').catch(() => undefined);
