@@ -1,4 +1,4 @@
-// "Kelo+" of Maria's hybrid line 829-555-1002 (RD$80.00): a transfer that moves money, a refusal, and
+// "Kelo+" of Maria's hybrid line 829-555-1002 (RD$80.00): transfers that move money (cents too), a refusal, and
 // a double tap on a transfer still under way, which sends it once.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -44,8 +44,14 @@ test('a transfer moves money and the fields keep what was typed; a refusal shows
   await card('.request').click();
   await answerAlert(ctx.page, 'Oops...', 'No tienes balance suficiente para realizar la transferencia');
 
+  await card('').getByRole('textbox', { name: 'Monto RD$' }).fill('5.25');
+  await card('.request').click();
+  await answerAlert(ctx.page, 'Gracias', 'Transacción satisfactoria');
+  const amounts = (await sent(ctx.app, 'transferFunds')).map((request) => request.fields.money_amount);
+  assert.deepEqual(amounts, ['10', '100', '5.25']);
+
   await ctx.page.getByRole('tab', { name: 'Cuenta' }).click();
-  await ctx.page.getByTestId('hybrid.balance').getByText('RD$70.00').waitFor(WAIT);
+  await ctx.page.getByTestId('hybrid.balance').getByText('RD$64.75').waitFor(WAIT);
 });
 
 test('"Solicitar" stays off while a transfer runs: a double tap sends one request', async () => {

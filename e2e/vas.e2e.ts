@@ -70,13 +70,13 @@ test('a transfer moves money, seen on "Cuenta" after its reload; the fields are 
   await ctx.page.getByTestId('account.balance').getByText('RD$195.50').waitFor(WAIT);
 });
 
-test('a refused transfer shows its reason; an amount that is not a whole number above zero is not sent', async () => {
+test('a refused transfer shows its reason; only an amount above zero with at most two decimals is sent', async () => {
   await signIn(ctx.app);
   await openVas();
   await transfer('8295551002', '300');
   await answerAlert(ctx.page, 'Oops...', 'No tienes balance suficiente para realizar la transferencia');
 
-  for (const amount of ['-50', '1e3', '0']) {
+  for (const amount of ['-50', '1e3', '0', '0.00', '7,50']) {
     await card('transfer').getByRole('textbox', { name: 'Destino 809-XXX-XXXX' }).fill('8295551002');
     await card('transfer').getByRole('textbox', { name: 'Monto RD$' }).fill(amount);
     if (amount === '-50') await card('transfer').getByText('Recuerda que no debes incluir guiones').waitFor();
@@ -84,6 +84,13 @@ test('a refused transfer shows its reason; an amount that is not a whole number 
     await answerAlert(ctx.page, 'Oops...', CHECK);
   }
   assert.equal((await sent(ctx.app, 'transferFunds')).length, 1);
+
+  await transfer('8295551002', '7.50');
+  await answerAlert(ctx.page, 'Gracias', THANKS);
+  const amounts = (await sent(ctx.app, 'transferFunds')).map((request) => request.fields.money_amount);
+  assert.deepEqual(amounts, ['300', '7.5']);
+  await ctx.page.getByRole('tab', { name: 'Cuenta' }).click();
+  await ctx.page.getByTestId('account.balance').getByText('RD$238.00').waitFor(WAIT);
 });
 
 test('SOS data and minutes are lent once each; a second one is refused', async () => {
