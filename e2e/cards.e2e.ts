@@ -86,8 +86,11 @@ test('a new card is added from the drawer and then awaits its test charge', asyn
   await sheet()
     .getByText('Tarjeta incompleta o inválida')
     .waitFor({ state: 'hidden', ...WAIT });
+  // a seventeenth digit is not kept behind the sixteen the box shows
+  await ctx.page.getByRole('textbox', { name: 'Número de tarjeta' }).pressSequentially('7');
   await ctx.page.getByRole('textbox', { name: 'MM/YY' }).pressSequentially('1230');
   await ctx.page.getByRole('textbox', { name: 'CVV' }).pressSequentially('123');
+  assert.equal(await sheet().getByText('Tarjeta incompleta o inválida').count(), 0);
   assert.equal(
     await ctx.page.getByRole('textbox', { name: 'Número de tarjeta' }).inputValue(),
     '4242 4242 4242 4242',

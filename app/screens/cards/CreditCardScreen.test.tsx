@@ -221,3 +221,29 @@ test('a pan4 that holds a whole number is shown by its last four everywhere; req
     '127',
   );
 });
+
+test('each masked box holds only what its mask shows: a digit past the mask is not kept', async () => {
+  jest.mocked(addCreditCard).mockResolvedValue({ code: 'OK' } as never);
+  jest.mocked(validateCreditCard).mockResolvedValue({ code: 'OK' } as never);
+  await show();
+  await settle(1000);
+  await fireEvent.changeText(screen.getByLabelText('Número de tarjeta'), '4242 4242 4242 4242 7');
+  await fireEvent.changeText(screen.getByLabelText('MM/YY'), '12/289');
+  await fireEvent.changeText(screen.getByLabelText('CVV'), '1234');
+  await settle();
+  expect(screen.getByLabelText('Número de tarjeta').props.value).toBe('4242 4242 4242 4242');
+  expect(screen.getByLabelText('MM/YY').props.value).toBe('12/28');
+  expect(screen.getByLabelText('CVV').props.value).toBe('123');
+  expect(screen.queryByText('Tarjeta incompleta o inválida')).toBeNull();
+  await fireEvent.press(screen.getByTestId('addCard.save'));
+  await settle();
+  expect(addCreditCard).toHaveBeenCalledWith('U1', 'T1', 'CE-1', 'VISA', '4242424242424242', '1228', '123');
+
+  await fireEvent.press(screen.getByTestId('addCard.ok'));
+  await fireEvent.press(screen.getByText('MCARD-1234'));
+  await fireEvent.changeText(screen.getByLabelText('Monto debitado'), '1.275');
+  expect(screen.getByLabelText('Monto debitado').props.value).toBe('1.27');
+  await fireEvent.press(screen.getByTestId('validateCard.submit'));
+  await settle();
+  expect(validateCreditCard).toHaveBeenCalledWith('U1', 'T1', 'CE-1', '1234', '09/2029', 'TX-9', '127');
+});

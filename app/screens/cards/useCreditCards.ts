@@ -22,7 +22,7 @@ import { addCreditCard, removeCreditCard, validateCreditCard } from '../../servi
 import { fetchActiveCards, fetchPendingCards, type CardsLoad } from '../../services/storedCards';
 import type { SessionCredentials, StoredCard } from '../../services/types';
 import { cardEnding } from '../../utils/formatting';
-import { maskAmount, maskCode, maskExpiry, withoutBlanks } from '../../utils/inputMasks';
+import { maskAmount, maskCardNumber, maskCode, maskExpiry, withoutBlanks } from '../../utils/inputMasks';
 import { logger } from '../../utils/logger';
 import { recordAddPaymentInfo, trackScreen } from '../../utils/platformServices';
 import { getStorageConsumerEntityId, getTokenService } from '../../utils/session';
@@ -169,7 +169,8 @@ export function useCreditCards(navigation: CardsNavigation) {
   // that is still in its box.
   const onNumberChange = useCallback(
     (text: string) => {
-      const digits = withoutBlanks(text).replace(/\D/g, '');
+      // Only the digits the mask shows count: a seventeenth one is dropped, not kept out of sight.
+      const digits = withoutBlanks(maskCardNumber(text));
       dispatch({ type: 'numberTyped', digits });
       void validateCard(digits).then((result) =>
         dispatch({
