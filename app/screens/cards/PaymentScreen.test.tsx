@@ -134,6 +134,7 @@ test('opened without parameters, "NOK" stands for each of them', async () => {
 
 test.each([
   ['"pvt-5201" in the code', () => Promise.resolve({ code: 'pvt-5201' }), PVT_5201, [['Buy']]],
+  ['"PGW-0307" in the code', () => Promise.resolve({ code: 'PGW-0307' }), NOT_ENOUGH, [['Buy']]],
   [
     '"PVT-5201" only in the error',
     () => Promise.resolve({ code: 'NOK', error: { po_cod_err: 'PVT-5201' } }),

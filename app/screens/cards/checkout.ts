@@ -57,7 +57,9 @@ export function checkoutVerdict(reading: AnswerReading<unknown>): CheckoutVerdic
     return {
       outcome: 'refused',
       title: BUY.FAILURE.NOT_ENOUGH_BALANCE_TITLE,
-      message: refusalMessage('card', reading.code),
+      // Unlike the offer sheet's card purchase, this step knows no code but the data-package one, as a
+      // purchase from the balance: any other refusal reads as not enough balance.
+      message: refusalMessage('balance', reading.code),
     };
   }
   return { outcome: 'failed', title: BUY.ERROR_CODES.GENERIC_TITLE, message: BUY.ERROR_CODES.GENERIC };
