@@ -51,6 +51,35 @@ test('the postpaid summary and its total paid by card: thanks, and the reload sh
   );
 });
 
+test('"Otro Monto" fills from the right wherever the caret stands: 1, 0, 0, 5, 0 typed after a click pay RD$100.50', async () => {
+  await openPostpaid();
+  const field = ctx.page.getByTestId('debt.other.input');
+  await field.click(WAIT);
+  await ctx.page.keyboard.type('10050');
+  assert.equal(await field.inputValue(), 'RD$100.50');
+  // With the caret at the very start a digit still goes after the others; a deletion anywhere takes
+  // the last digit.
+  await ctx.page.keyboard.press('Home');
+  await ctx.page.keyboard.type('7');
+  assert.equal(await field.inputValue(), 'RD$1,005.07');
+  await ctx.page.keyboard.press('Home');
+  for (let step = 0; step < 5; step++) await ctx.page.keyboard.press('ArrowRight');
+  await ctx.page.keyboard.press('Backspace');
+  assert.equal(await field.inputValue(), 'RD$100.50');
+
+  await ctx.page.getByTestId('debt.other.pay').click();
+  await ctx.page.getByText('Terminada en 1111').click(WAIT);
+  await ctx.page.getByText('Total a pagar: RD$100.5', { exact: true }).waitFor(WAIT);
+  await ctx.page.getByTestId('payment.cvv.input').fill('123');
+  await ctx.page.getByTestId('payment.pay').click();
+  await answerAlert(ctx.page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+  await showsText(ctx.page, 'debt.total.amount', 'RD$ 1794.5');
+  assert.deepEqual(
+    (await sent(ctx.app, 'payBill')).map((p) => p.fields.amount),
+    ['100.5'],
+  );
+});
+
 test('a debt that cannot be read shows "No disponible" and nothing to pay', async () => {
   await ctx.app.control.setLineFigures(POSTPAID, { debt: { codErr: 'DEU-0404' } });
   await openPostpaid();

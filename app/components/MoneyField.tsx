@@ -19,6 +19,45 @@ export function readMoney(text: string): number {
   return digits === '' ? 0 : Number(digits) / 100;
 }
 
+function heldDigits(amount: number): string {
+  const cents = Math.round(Math.abs(amount) * 100);
+  return cents === 0 ? '' : String(cents);
+}
+
+/**
+ * The amount after the field's text changed from what it showed for `amount` to `text`. Digits typed or
+ * pasted go after the digits held, wherever the caret or the selection stood: the field fills from the
+ * right, and a caret left inside "RD$0.00" must not put a digit among the others. A deletion takes the
+ * last digits, as many as it removed (at least one: a separator cannot be deleted on its own).
+ */
+export function editMoney(amount: number, text: string): number {
+  const shown = moneyText(amount);
+  let start = 0;
+  while (start < shown.length && start < text.length && shown[start] === text[start]) start += 1;
+  let end = 0;
+  while (
+    end < shown.length - start &&
+    end < text.length - start &&
+    shown[shown.length - 1 - end] === text[text.length - 1 - end]
+  ) {
+    end += 1;
+  }
+  let inserted = text.slice(start, text.length - end);
+  let removed = shown.slice(start, shown.length - end);
+  // A change from the very start that both removes and adds replaced the whole text (all selected, then
+  // typed or pasted over): every character of the new text was put in, even one that matches the old.
+  if (start === 0 && inserted !== '' && removed !== '') {
+    inserted = text;
+    removed = shown;
+  }
+  const typed = inserted.replace(/\D/g, '');
+  const held = heldDigits(amount);
+  if (typed !== '') return readMoney(held + typed);
+  if (removed === '') return amount;
+  const dropped = Math.max(1, removed.replace(/\D/g, '').length);
+  return readMoney(held.slice(0, Math.max(0, held.length - dropped)));
+}
+
 export type MoneyFieldProps = {
   value: number;
   onChange(amount: number): void;
@@ -39,7 +78,7 @@ export function MoneyField({
   return (
     <TextInput
       value={moneyText(value)}
-      onChangeText={(text) => onChange(readMoney(text))}
+      onChangeText={(text) => onChange(editMoney(value, text))}
       keyboardType="numeric"
       accessibilityLabel={accessibilityLabel}
       editable={editable}
