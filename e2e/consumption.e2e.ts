@@ -86,6 +86,26 @@ test('a failed adjustments request goes back to the account tab', async () => {
   await tab().getByText('Ajuste por reclamación').waitFor(WAIT);
 });
 
+test('a load that fails after the user has left "Consumo" for "Cuenta" leaves them on "Cuenta"', async () => {
+  await signIn(ctx.app);
+  await openPrepaidAccount(ctx.page);
+  await ctx.app.control.fault('getAccountDetail', { count: 1, kind: 'hang', ms: 1500 });
+  await ctx.app.control.fault('getAdjustmentsByEntity', {
+    count: 1,
+    kind: 'status',
+    status: 500,
+    code: 'SRV-0500',
+  });
+  await openConsumption();
+  await ctx.page.getByRole('tab', { name: 'Cuenta' }).click();
+  await waitForRoute(ctx.page, 'Account');
+  await answered(ctx.app, 'getAdjustmentsByEntity');
+  await ctx.page.waitForTimeout(500);
+
+  assert.equal(await ctx.page.title(), 'Account');
+  await ctx.page.getByTestId('account.balance').getByText('RD$245.50').waitFor(WAIT);
+});
+
 test('with the consumption switch off: the alert and back to Home, nothing loaded', async () => {
   await ctx.app.control.setRemoteConfig('comp_adjustments', false);
   await signIn(ctx.app);
