@@ -95,12 +95,10 @@ test('the cards come from the stored line and session; the purchase from the rou
 });
 
 test('a pan4 that holds a whole number shows its last four in the list and the sheet; the purchase carries it whole', async () => {
-  jest
-    .mocked(getActiveCreditCards)
-    .mockResolvedValue({
-      code: 'ok',
-      getActiveCreditCards: [{ ...CARD, pan4: '4111111111115678' }],
-    } as never);
+  jest.mocked(getActiveCreditCards).mockResolvedValue({
+    code: 'ok',
+    getActiveCreditCards: [{ ...CARD, pan4: '4111111111115678' }],
+  } as never);
   await show();
   expect(screen.getByText('VISA-5678')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('checkout.card.0'));
