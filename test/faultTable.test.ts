@@ -1,28 +1,19 @@
 // The fault table holds a row for each of the four faults of every operation a screen calls. What a
 // screen calls is read from the source: every module reachable by import from app/screens,
 // app/components and app/navigation, and the operations it imports by name from app/services/api.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
-
-import ts from 'typescript';
 
 import { ENDPOINTS } from '../app/services/endpoints';
 import { FAULTS, FAULT_TABLE, ROWS_OWED, faultCells } from '../e2e/faultTable';
+
+import { importsOf, sourcesUnder } from './sourceImports';
 
 const ROOT = path.resolve(__dirname, '..');
 const API_MODULE = path.join(ROOT, 'app', 'services', 'api.ts');
 const SCREEN_ROOTS = ['app/screens', 'app/components', 'app/navigation'];
 const OPERATIONS = new Set<string>(ENDPOINTS.map((op) => op.operation));
 const SOURCE = /\.(ts|tsx)$/;
-const TEST = /\.test\.(ts|tsx)$/;
-
-function sourcesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    if (statSync(full).isDirectory()) return sourcesUnder(full);
-    return SOURCE.test(name) && !TEST.test(name) ? [full] : [];
-  });
-}
 
 /** The files a relative specifier can mean: a platform split brings both of its siblings. */
 function resolve(from: string, specifier: string): string[] {
@@ -31,42 +22,6 @@ function resolve(from: string, specifier: string): string[] {
     (ext) => base + ext,
   );
   return [base, ...candidates].filter((file) => SOURCE.test(file) && existsSync(file));
-}
-
-type Imports = { modules: { specifier: string; names: string[] | 'all' }[] };
-
-function importsOf(file: string): Imports {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-  const modules: Imports['modules'] = [];
-  const visit = (node: ts.Node): void => {
-    if (
-      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
-      node.moduleSpecifier &&
-      ts.isStringLiteral(node.moduleSpecifier)
-    ) {
-      let names: string[] | 'all' = 'all';
-      if (ts.isImportDeclaration(node)) {
-        const bindings = node.importClause?.namedBindings;
-        if (bindings && ts.isNamedImports(bindings) && !node.importClause?.name) {
-          names = bindings.elements.map((el) => (el.propertyName ?? el.name).text);
-        } else if (!node.importClause) names = [];
-      } else if (node.exportClause && ts.isNamedExports(node.exportClause)) {
-        names = node.exportClause.elements.map((el) => (el.propertyName ?? el.name).text);
-      }
-      modules.push({ specifier: node.moduleSpecifier.text, names });
-    } else if (
-      ts.isCallExpression(node) &&
-      (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
-        (ts.isIdentifier(node.expression) && node.expression.text === 'require')) &&
-      node.arguments.length === 1 &&
-      ts.isStringLiteral(node.arguments[0])
-    ) {
-      modules.push({ specifier: node.arguments[0].text, names: 'all' });
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return { modules };
 }
 
 /** The operations the screens call, and the files that reach the client other than by name. */
@@ -79,7 +34,7 @@ function operationsOfScreens(): { used: Set<string>; unnamed: string[] } {
     const file = queue.pop() as string;
     if (seen.has(file)) continue;
     seen.add(file);
-    for (const { specifier, names } of importsOf(file).modules) {
+    for (const { specifier, names } of importsOf(file)) {
       if (!specifier.startsWith('.')) continue;
       for (const target of resolve(file, specifier)) {
         if (target === API_MODULE) {
