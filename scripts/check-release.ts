@@ -1,16 +1,29 @@
-// Stops a build marked as a release (EXPO_PUBLIC_RELEASE=true) that would carry the stand-in's demo
-// credential or a clear-text API address. Other builds pass without any setting.
-import { DEMO_HTTP_PASS, DEMO_HTTP_USER, releaseProblems } from '../app/config/releaseCheck';
+// Stops a build marked as a release (EXPO_PUBLIC_RELEASE=true). Before the export (no argument): when
+// an address setting is missing or not https://, or the credential is missing or the stand-in's demo
+// one. After it (`--bundle <export folder>`): when the exported code still holds a stand-in address or
+// the demo credential. Other builds pass without any setting.
+import { ADDRESS_VARIABLES, releaseProblems, type AddressVariable } from '../app/config/releaseCheck';
 
-const env = process.env;
-const set = (value: string | undefined) => (value !== undefined && value !== '' ? value : null);
+import { bundleProblems, readExport } from './releaseBundle';
 
-const problems = releaseProblems({
-  release: env.EXPO_PUBLIC_RELEASE === 'true',
-  apiUrl: set(env.EXPO_PUBLIC_API_URL),
-  httpUser: set(env.EXPO_PUBLIC_API_USER) ?? DEMO_HTTP_USER,
-  httpPass: set(env.EXPO_PUBLIC_API_PASS) ?? DEMO_HTTP_PASS,
-});
+function problemsOfThisBuild(env: NodeJS.ProcessEnv, args: string[]): string[] {
+  if (env.EXPO_PUBLIC_RELEASE !== 'true') return [];
+  const bundleAt = args.indexOf('--bundle');
+  if (bundleAt >= 0) {
+    const dir = args[bundleAt + 1];
+    if (!dir) throw new Error('check-release: --bundle takes the export folder');
+    return bundleProblems(readExport(dir));
+  }
+  const addresses = Object.fromEntries(ADDRESS_VARIABLES.map((name) => [name, env[name]]));
+  return releaseProblems({
+    release: true,
+    addresses: addresses as Record<AddressVariable, string | undefined>,
+    httpUser: env.EXPO_PUBLIC_API_USER,
+    httpPass: env.EXPO_PUBLIC_API_PASS,
+  });
+}
+
+const problems = problemsOfThisBuild(process.env, process.argv.slice(2));
 if (problems.length > 0) {
   console.error('This build is marked as a release (EXPO_PUBLIC_RELEASE=true) and cannot go on:');
   for (const problem of problems) console.error(`  - ${problem}`);

@@ -1,47 +1,134 @@
-// A build marked as a release refuses the stand-in's demo credential and a clear-text API address;
-// every other build keeps working with no settings at all.
-import { DEMO_HTTP_PASS, DEMO_HTTP_USER, releaseProblems, type ReleaseSettings } from './releaseCheck';
+// A build marked as a release takes every address and the credential from its own settings: each
+// address given and https://, the credential given and not the stand-in's demo one. Every other build
+// keeps working with no settings at all.
+import { DEMO_HTTP_PASS, DEMO_HTTP_USER } from './demoCredential';
+import { releaseProblems, type ReleaseSettings } from './releaseCheck';
 
-const REAL = {
-  apiUrl: 'https://api.kelo.example/api/v1/',
-  httpUser: 'kelo-prod',
-  httpPass: 'x9-long-secret',
+const REAL_ENV = {
+  EXPO_PUBLIC_API_URL: 'https://api.kelo.example/api/v1/',
+  EXPO_PUBLIC_REMOTE_CONFIG_URL: 'https://config.kelo.example/switches.json',
+  EXPO_PUBLIC_ANALYTICS_URL: 'https://collect.kelo.example/events',
+  EXPO_PUBLIC_CRASH_REPORT_URL: 'https://crash.kelo.example:8443/reports',
+  EXPO_PUBLIC_CHAT_URL: 'https://chat.kelo.example/chat.php?name=kelo',
+  EXPO_PUBLIC_WEB_URL: 'https://www.kelo.example',
+  EXPO_PUBLIC_TWITTER_URL: 'https://twitter.com/KeloRD',
+  EXPO_PUBLIC_FACEBOOK_URL: 'https://www.facebook.com/KeloRD',
+  EXPO_PUBLIC_INSTAGRAM_URL: 'https://www.instagram.com/kelo_rd',
+  EXPO_PUBLIC_API_USER: 'kelo-prod',
+  EXPO_PUBLIC_API_PASS: 'x9LongSecret2027',
 };
-const DEMO = { httpUser: DEMO_HTTP_USER, httpPass: DEMO_HTTP_PASS };
+type Env = Partial<Record<keyof typeof REAL_ENV, string>>;
 
-test.each<[string, ReleaseSettings, RegExp[]]>([
-  [
-    'a development build with the demo defaults',
-    { release: false, apiUrl: 'http://10.0.2.2:8080/api/v1/', ...DEMO },
-    [],
-  ],
-  ['a release with real settings', { release: true, ...REAL }, []],
-  ['a release with the demo credential', { release: true, ...REAL, ...DEMO }, [/demo credential/]],
-  [
-    'a release with the demo password only',
-    { release: true, ...REAL, httpPass: DEMO_HTTP_PASS },
-    [/demo credential/],
-  ],
-  [
-    'a release over clear text',
-    { release: true, ...REAL, apiUrl: 'http://api.kelo.example/api/v1/' },
-    [/https:\/\/ address, not http:/],
-  ],
-  ['a release with no address', { release: true, ...REAL, apiUrl: null }, [/EXPO_PUBLIC_API_URL is not set/]],
-  ['a release with nothing set', { release: true, apiUrl: null, ...DEMO }, [/not set/, /demo credential/]],
-])('%s', (_case, settings, expected) => {
-  const problems = releaseProblems(settings);
-  expect(problems).toHaveLength(expected.length);
-  expected.forEach((pattern, i) => expect(problems[i]).toMatch(pattern));
+function fromEnv(env: Env, release = true): ReleaseSettings {
+  const { EXPO_PUBLIC_API_USER: httpUser, EXPO_PUBLIC_API_PASS: httpPass, ...addresses } = env;
+  return { release, addresses: addresses as ReleaseSettings['addresses'], httpUser, httpPass };
+}
+
+const without = (...names: (keyof typeof REAL_ENV)[]): Env =>
+  Object.fromEntries(Object.entries(REAL_ENV).filter(([name]) => !names.includes(name as never)));
+
+describe('the release check', () => {
+  test('passes a build that is not a release with nothing set', () => {
+    expect(releaseProblems(fromEnv({}, false))).toEqual([]);
+  });
+
+  test('passes a release with real settings', () => {
+    expect(releaseProblems(fromEnv(REAL_ENV))).toEqual([]);
+  });
+
+  test.each<[string, Env, string[]]>([
+    [
+      'the addresses other than the API left to the defaults',
+      without(
+        'EXPO_PUBLIC_REMOTE_CONFIG_URL',
+        'EXPO_PUBLIC_ANALYTICS_URL',
+        'EXPO_PUBLIC_CRASH_REPORT_URL',
+        'EXPO_PUBLIC_CHAT_URL',
+        'EXPO_PUBLIC_WEB_URL',
+        'EXPO_PUBLIC_TWITTER_URL',
+        'EXPO_PUBLIC_FACEBOOK_URL',
+        'EXPO_PUBLIC_INSTAGRAM_URL',
+      ),
+      [
+        'EXPO_PUBLIC_REMOTE_CONFIG_URL is not set (give an https:// address)',
+        'EXPO_PUBLIC_ANALYTICS_URL is not set (give an https:// address)',
+        'EXPO_PUBLIC_CRASH_REPORT_URL is not set (give an https:// address)',
+        'EXPO_PUBLIC_CHAT_URL is not set (give an https:// address)',
+        'EXPO_PUBLIC_WEB_URL is not set (give an https:// address)',
+        'EXPO_PUBLIC_TWITTER_URL is not set (give an https:// address)',
+        'EXPO_PUBLIC_FACEBOOK_URL is not set (give an https:// address)',
+        'EXPO_PUBLIC_INSTAGRAM_URL is not set (give an https:// address)',
+      ],
+    ],
+    [
+      'clear-text addresses',
+      { ...REAL_ENV, EXPO_PUBLIC_ANALYTICS_URL: 'http://10.0.2.2:8080/analytics/events' },
+      [
+        'EXPO_PUBLIC_ANALYTICS_URL must be a full https:// address, not http://10.0.2.2:8080/analytics/events',
+      ],
+    ],
+    [
+      'the stand-in reached over https',
+      {
+        ...REAL_ENV,
+        EXPO_PUBLIC_REMOTE_CONFIG_URL: 'https://10.0.2.2:8443/remote-config.json',
+        EXPO_PUBLIC_CHAT_URL: 'https://localhost/chat.php?name=kelo',
+      },
+      [
+        "EXPO_PUBLIC_REMOTE_CONFIG_URL must be a deployment's address, not https://10.0.2.2:8443/remote-config.json",
+        "EXPO_PUBLIC_CHAT_URL must be a deployment's address, not https://localhost/chat.php?name=kelo",
+      ],
+    ],
+    [
+      'addresses without a host',
+      { ...REAL_ENV, EXPO_PUBLIC_API_URL: 'https://', EXPO_PUBLIC_CHAT_URL: 'https:///chat.php' },
+      [
+        'EXPO_PUBLIC_API_URL must be a full https:// address, not https://',
+        'EXPO_PUBLIC_CHAT_URL must be a full https:// address, not https:///chat.php',
+      ],
+    ],
+    [
+      'blank addresses',
+      { ...REAL_ENV, EXPO_PUBLIC_API_URL: '', EXPO_PUBLIC_WEB_URL: '   ' },
+      [
+        'EXPO_PUBLIC_API_URL is not set (give an https:// address)',
+        'EXPO_PUBLIC_WEB_URL is not set (give an https:// address)',
+      ],
+    ],
+    [
+      'an API address the endpoint names cannot be appended to',
+      { ...REAL_ENV, EXPO_PUBLIC_API_URL: 'https://api.kelo.example/api/v1' },
+      ['EXPO_PUBLIC_API_URL must end with /api/v1/, not https://api.kelo.example/api/v1'],
+    ],
+    [
+      'an empty password and a blank user',
+      { ...REAL_ENV, EXPO_PUBLIC_API_USER: ' ', EXPO_PUBLIC_API_PASS: '' },
+      ['EXPO_PUBLIC_API_USER is not set', 'EXPO_PUBLIC_API_PASS is not set'],
+    ],
+    [
+      'the demo password',
+      { ...REAL_ENV, EXPO_PUBLIC_API_PASS: DEMO_HTTP_PASS },
+      ['EXPO_PUBLIC_API_USER / EXPO_PUBLIC_API_PASS are the stand-in’s demo credential'],
+    ],
+    [
+      'the demo user',
+      { ...REAL_ENV, EXPO_PUBLIC_API_USER: DEMO_HTTP_USER },
+      ['EXPO_PUBLIC_API_USER / EXPO_PUBLIC_API_PASS are the stand-in’s demo credential'],
+    ],
+  ])('refuses a release with %s', (_case, env, expected) => {
+    expect(releaseProblems(fromEnv(env))).toEqual(expected);
+  });
 });
 
 describe('the settings of the built app', () => {
   const saved = { ...process.env };
   afterEach(() => {
     process.env = { ...saved };
+    jest.dontMock('./developmentDefaults');
   });
 
-  function loadSettings() {
+  function loadSettings(env: Env & { EXPO_PUBLIC_RELEASE?: string }) {
+    Object.assign(process.env, env);
     let loaded: unknown;
     jest.isolateModules(() => {
       // a fresh copy of the module, read with this test's environment
@@ -51,13 +138,48 @@ describe('the settings of the built app', () => {
     return loaded;
   }
 
-  test('load with no settings at all', () => {
-    expect(loadSettings()).toMatchObject({ release: false, httpUser: DEMO_HTTP_USER });
+  test('load the stand-in defaults with no settings at all', () => {
+    expect(loadSettings({})).toMatchObject({
+      release: false,
+      apiUrl: 'http://10.0.2.2:8080/api/v1/',
+      httpUser: 'keloapp',
+      httpPass: 'demo4321kelo8765',
+      remoteConfigUrl: 'http://10.0.2.2:8080/remote-config.json',
+      chatUrl: 'http://10.0.2.2:8080/chat.php?name=kelo',
+      links: { web: { url: 'https://www.kelo.example' } },
+    });
   });
 
-  test('refuse to load in a release that keeps the demo credential', () => {
-    process.env.EXPO_PUBLIC_RELEASE = 'true';
-    process.env.EXPO_PUBLIC_API_URL = REAL.apiUrl;
-    expect(loadSettings).toThrow(/marked as a release \(EXPO_PUBLIC_RELEASE=true\), but .*demo credential/);
+  test('load a release from its own settings alone, without the development defaults', () => {
+    jest.doMock('./developmentDefaults', () => {
+      throw new Error('a release loaded the development defaults');
+    });
+    expect(loadSettings({ ...REAL_ENV, EXPO_PUBLIC_RELEASE: 'true' })).toMatchObject({
+      release: true,
+      apiUrl: 'https://api.kelo.example/api/v1/',
+      httpUser: 'kelo-prod',
+      httpPass: 'x9LongSecret2027',
+      remoteConfigUrl: 'https://config.kelo.example/switches.json',
+      analyticsUrl: 'https://collect.kelo.example/events',
+      crashReportUrl: 'https://crash.kelo.example:8443/reports',
+      chatUrl: 'https://chat.kelo.example/chat.php?name=kelo',
+      links: { instagram: { url: 'https://www.instagram.com/kelo_rd' } },
+    });
+  });
+
+  test.each<[string, Env, RegExp]>([
+    ['the demo credential', without('EXPO_PUBLIC_API_USER', 'EXPO_PUBLIC_API_PASS'), /USER is not set/],
+    ['the stand-in chat page', without('EXPO_PUBLIC_CHAT_URL'), /EXPO_PUBLIC_CHAT_URL is not set/],
+    [
+      'a bare https:// collector',
+      { ...REAL_ENV, EXPO_PUBLIC_CRASH_REPORT_URL: 'https://' },
+      /EXPO_PUBLIC_CRASH_REPORT_URL must be a full https:\/\/ address, not https:\/\//,
+    ],
+    ['an empty password', { ...REAL_ENV, EXPO_PUBLIC_API_PASS: '   ' }, /EXPO_PUBLIC_API_PASS is not set/],
+  ])('refuse to load in a release that keeps %s', (_case, env, reason) => {
+    expect(() => loadSettings({ ...env, EXPO_PUBLIC_RELEASE: 'true' })).toThrow(
+      /^This build is marked as a release \(EXPO_PUBLIC_RELEASE=true\), but /,
+    );
+    expect(() => loadSettings({ ...env, EXPO_PUBLIC_RELEASE: 'true' })).toThrow(reason);
   });
 });

@@ -1,29 +1,80 @@
-// A build for a real deployment must not carry the stand-in's demo credential or talk to the back end
-// in clear text by accident. Builds marked as a release (EXPO_PUBLIC_RELEASE=true) are checked here, at
+// A build for a real deployment must not carry the stand-in's addresses or demo credential, nor talk
+// to anything in clear text. Builds marked as a release (EXPO_PUBLIC_RELEASE=true) are checked here, at
 // build time by scripts/check-release.ts and again when the app starts; other builds are not.
 
-/** The stand-in's demo credential: the defaults of development, stand-in and CI builds. */
-export const DEMO_HTTP_USER = 'keloapp';
-export const DEMO_HTTP_PASS = 'demo4321kelo8765';
+/** The build variables that hold an address; a release gives each of them, as an https:// address. */
+export const ADDRESS_VARIABLES = [
+  'EXPO_PUBLIC_API_URL',
+  'EXPO_PUBLIC_REMOTE_CONFIG_URL',
+  'EXPO_PUBLIC_ANALYTICS_URL',
+  'EXPO_PUBLIC_CRASH_REPORT_URL',
+  'EXPO_PUBLIC_CHAT_URL',
+  'EXPO_PUBLIC_WEB_URL',
+  'EXPO_PUBLIC_TWITTER_URL',
+  'EXPO_PUBLIC_FACEBOOK_URL',
+  'EXPO_PUBLIC_INSTAGRAM_URL',
+] as const;
 
+export type AddressVariable = (typeof ADDRESS_VARIABLES)[number];
+
+/** What the build was given (undefined or '': nothing), before any development default. */
 export type ReleaseSettings = {
   release: boolean;
-  /** The API base address; null when the build sets none. */
-  apiUrl: string | null;
-  httpUser: string;
-  httpPass: string;
+  addresses: Record<AddressVariable, string | undefined>;
+  httpUser: string | undefined;
+  httpPass: string | undefined;
 };
+
+// The demo credential is public (the stand-in's), but a release bundle should not carry it at all, so
+// the app knows it only by these digests.
+const DEMO_USER_DIGEST = 'e7b5ec77';
+const DEMO_PASS_DIGEST = 'f7b53ea7';
+
+/** FNV-1a over the text's UTF-16 units: enough to recognise one known value, not to hide a secret. */
+export function textDigest(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  }
+  return (hash >>> 0).toString(16).padStart(8, '0');
+}
+
+/** The hosts at which builds reach the stand-in: the Android emulator's host and this machine. */
+export const STAND_IN_HOSTS = String.raw`(?:10\.0\.2\.2|localhost|127(?:\.\d{1,3}){3}|\[::1\])`;
+const STAND_IN_ADDRESS = new RegExp(String.raw`^https://${STAND_IN_HOSTS}(?:[:/?#]|$)`, 'i');
+
+// A host name or IPv4 address, an optional port, then nothing or a path, query or fragment.
+const HTTPS_ADDRESS =
+  /^https:\/\/(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?::\d{1,5})?(?:[/?#]\S*)?$/i;
+
+function given(value: string | undefined): value is string {
+  return value !== undefined && value.trim() !== '';
+}
+
+function addressProblem(variable: AddressVariable, value: string | undefined): string | null {
+  if (!given(value)) return `${variable} is not set (give an https:// address)`;
+  if (!HTTPS_ADDRESS.test(value)) return `${variable} must be a full https:// address, not ${value}`;
+  if (STAND_IN_ADDRESS.test(value)) return `${variable} must be a deployment's address, not ${value}`;
+  // every endpoint name is appended to the API address as it is
+  if (variable === 'EXPO_PUBLIC_API_URL' && !/\/api\/v1\/$/.test(value)) {
+    return `${variable} must end with /api/v1/, not ${value}`;
+  }
+  return null;
+}
 
 /** What keeps these settings from making a release build; empty when nothing does. */
 export function releaseProblems(settings: ReleaseSettings): string[] {
   if (!settings.release) return [];
-  const problems: string[] = [];
-  if (settings.apiUrl === null) {
-    problems.push('EXPO_PUBLIC_API_URL is not set (give the back end’s https:// address)');
-  } else if (!/^https:\/\//i.test(settings.apiUrl.trim())) {
-    problems.push(`EXPO_PUBLIC_API_URL must be an https:// address, not ${settings.apiUrl}`);
-  }
-  if (settings.httpPass === DEMO_HTTP_PASS || settings.httpUser === DEMO_HTTP_USER) {
+  const problems = ADDRESS_VARIABLES.map((variable) =>
+    addressProblem(variable, settings.addresses[variable]),
+  ).filter((problem): problem is string => problem !== null);
+  const { httpUser, httpPass } = settings;
+  if (!given(httpUser)) problems.push('EXPO_PUBLIC_API_USER is not set');
+  if (!given(httpPass)) problems.push('EXPO_PUBLIC_API_PASS is not set');
+  if (
+    (given(httpUser) && textDigest(httpUser) === DEMO_USER_DIGEST) ||
+    (given(httpPass) && textDigest(httpPass) === DEMO_PASS_DIGEST)
+  ) {
     problems.push('EXPO_PUBLIC_API_USER / EXPO_PUBLIC_API_PASS are the stand-in’s demo credential');
   }
   return problems;

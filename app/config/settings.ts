@@ -1,67 +1,73 @@
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables into the bundle when it is built, so each
 // value here is fixed per build; the README lists them. Values for a real deployment are supplied by
-// the build environment and never committed: the defaults below are the stand-in back end's.
-import { Platform } from 'react-native';
+// the build environment and never committed.
+import type { developmentDefaults as DevelopmentDefaults } from './developmentDefaults';
+import { assertReleaseSettings, type AddressVariable } from './releaseCheck';
 
-import { defaultChatUrl } from './chatDefault';
-import { assertReleaseSettings, DEMO_HTTP_PASS, DEMO_HTTP_USER } from './releaseCheck';
+const release = process.env.EXPO_PUBLIC_RELEASE === 'true';
 
-function read(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
+// Builds other than releases fall back on the stand-in's values. The test is fixed when the bundle is
+// built, so a release bundle drops this branch, and the stand-in's addresses and demo credential with it.
+const fallback: Partial<typeof DevelopmentDefaults> =
+  process.env.EXPO_PUBLIC_RELEASE === 'true'
+    ? {}
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship it in every build
+      (require('./developmentDefaults') as { developmentDefaults: typeof DevelopmentDefaults })
+        .developmentDefaults;
 
-// The web build is served by the stand-in, so by default it talks to the origin it was loaded from.
-function sameOrigin(path: string, nativeFallback: string): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
-    return `${window.location.origin}${path}`;
-  }
-  return nativeFallback;
+const addresses: Record<AddressVariable, string | undefined> = {
+  EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
+  EXPO_PUBLIC_REMOTE_CONFIG_URL: process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
+  EXPO_PUBLIC_ANALYTICS_URL: process.env.EXPO_PUBLIC_ANALYTICS_URL,
+  EXPO_PUBLIC_CRASH_REPORT_URL: process.env.EXPO_PUBLIC_CRASH_REPORT_URL,
+  EXPO_PUBLIC_CHAT_URL: process.env.EXPO_PUBLIC_CHAT_URL,
+  EXPO_PUBLIC_WEB_URL: process.env.EXPO_PUBLIC_WEB_URL,
+  EXPO_PUBLIC_TWITTER_URL: process.env.EXPO_PUBLIC_TWITTER_URL,
+  EXPO_PUBLIC_FACEBOOK_URL: process.env.EXPO_PUBLIC_FACEBOOK_URL,
+  EXPO_PUBLIC_INSTAGRAM_URL: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+};
+const httpUser = process.env.EXPO_PUBLIC_API_USER;
+const httpPass = process.env.EXPO_PUBLIC_API_PASS;
+
+// A release that slipped past the build's own check refuses to start with these settings.
+assertReleaseSettings({ release, addresses, httpUser, httpPass });
+
+function read(value: string | undefined, fallbackValue: string | undefined): string {
+  return value !== undefined && value !== '' ? value : (fallbackValue ?? '');
 }
 
 export const settings = {
-  apiUrl: read(process.env.EXPO_PUBLIC_API_URL, sameOrigin('/api/v1/', 'http://10.0.2.2:8080/api/v1/')),
-  httpUser: read(process.env.EXPO_PUBLIC_API_USER, DEMO_HTTP_USER),
-  httpPass: read(process.env.EXPO_PUBLIC_API_PASS, DEMO_HTTP_PASS),
-  /** A build for a real deployment: refuses the demo credential and a clear-text API address. */
-  release: read(process.env.EXPO_PUBLIC_RELEASE, 'false') === 'true',
-  debug: read(process.env.EXPO_PUBLIC_DEBUG, 'false') === 'true',
+  apiUrl: read(addresses.EXPO_PUBLIC_API_URL, fallback.apiUrl),
+  httpUser: read(httpUser, fallback.httpUser),
+  httpPass: read(httpPass, fallback.httpPass),
+  /** A build for a real deployment: every address and the credential come from its own settings. */
+  release,
+  debug: process.env.EXPO_PUBLIC_DEBUG === 'true',
   // Fixed user code that the debt lookup sends on every call.
   debtUserCode: read(process.env.EXPO_PUBLIC_DEBT_USER_CODE, 'ZAWDNOQA'),
-  remoteConfigUrl: read(
-    process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
-    sameOrigin('/remote-config.json', 'http://10.0.2.2:8080/remote-config.json'),
-  ),
-  analyticsUrl: read(
-    process.env.EXPO_PUBLIC_ANALYTICS_URL,
-    sameOrigin('/analytics/events', 'http://10.0.2.2:8080/analytics/events'),
-  ),
-  crashReportUrl: read(
-    process.env.EXPO_PUBLIC_CRASH_REPORT_URL,
-    sameOrigin('/crash-reports', 'http://10.0.2.2:8080/crash-reports'),
-  ),
+  remoteConfigUrl: read(addresses.EXPO_PUBLIC_REMOTE_CONFIG_URL, fallback.remoteConfigUrl),
+  analyticsUrl: read(addresses.EXPO_PUBLIC_ANALYTICS_URL, fallback.analyticsUrl),
+  crashReportUrl: read(addresses.EXPO_PUBLIC_CRASH_REPORT_URL, fallback.crashReportUrl),
   // The page carries a fixed name only: nothing of the customer goes to the chat provider.
-  chatUrl: read(process.env.EXPO_PUBLIC_CHAT_URL, defaultChatUrl()),
+  chatUrl: read(addresses.EXPO_PUBLIC_CHAT_URL, fallback.chatUrl),
   // The operator's full firm name, shown where the store search finds nothing.
   firmName: read(process.env.EXPO_PUBLIC_FIRM_NAME, 'Kelo Comunicaciones Dominicana, S.A.'),
   links: {
     web: {
       label: read(process.env.EXPO_PUBLIC_WEB_LABEL, 'www.kelo.example'),
-      url: read(process.env.EXPO_PUBLIC_WEB_URL, 'https://www.kelo.example'),
+      url: read(addresses.EXPO_PUBLIC_WEB_URL, fallback.webUrl),
     },
     twitter: {
       label: read(process.env.EXPO_PUBLIC_TWITTER_LABEL, '@KeloRD'),
-      url: read(process.env.EXPO_PUBLIC_TWITTER_URL, 'https://twitter.com/KeloRD'),
+      url: read(addresses.EXPO_PUBLIC_TWITTER_URL, fallback.twitterUrl),
     },
     facebook: {
       label: read(process.env.EXPO_PUBLIC_FACEBOOK_LABEL, 'KeloRD'),
-      url: read(process.env.EXPO_PUBLIC_FACEBOOK_URL, 'https://www.facebook.com/KeloRD'),
+      url: read(addresses.EXPO_PUBLIC_FACEBOOK_URL, fallback.facebookUrl),
     },
     instagram: {
       label: read(process.env.EXPO_PUBLIC_INSTAGRAM_LABEL, '@kelo_rd'),
-      url: read(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/kelo_rd'),
+      url: read(addresses.EXPO_PUBLIC_INSTAGRAM_URL, fallback.instagramUrl),
     },
   },
 } as const;
-
-// A release that slipped past the build's own check still refuses to start with these settings.
-assertReleaseSettings(settings);
