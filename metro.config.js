@@ -3,7 +3,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { publicSettingsKey } = require('./scripts/publicSettingsKey');
+
 const config = getDefaultConfig(__dirname);
+
+// Code transformed with other EXPO_PUBLIC_* values is not reused (scripts/publicSettingsKey.js).
+config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsKey(process.env)}`;
 
 // The names under which the toolkit looks the family up (Expo maps react-native-vector-icons to its own).
 const ICON_FAMILY_NAMES = new Set([
