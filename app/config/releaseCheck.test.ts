@@ -145,7 +145,7 @@ describe('the settings of the built app', () => {
       httpUser: 'keloapp',
       httpPass: 'demo4321kelo8765',
       remoteConfigUrl: 'http://10.0.2.2:8080/remote-config.json',
-      chatUrl: 'http://10.0.2.2:8080/chat.php?name=kelo',
+      chatUrl: 'http://10.0.2.2:8082/chat.php?name=kelo',
       links: { web: { url: 'https://www.kelo.example' } },
     });
   });
