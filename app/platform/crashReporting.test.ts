@@ -13,6 +13,9 @@ jest.mock('../config/messageCatalogue', () => ({
   },
 }));
 
+// Sign-out forgets the analytics user; the device services stay out of these tests.
+jest.mock('../utils/platformServices', () => ({ forgetUserData: jest.fn(async () => undefined) }));
+
 describe('crash reporting on devices', () => {
   it('keeps the name and message of uncaught errors and hands them on', async () => {
     const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtils }).ErrorUtils;
@@ -127,6 +130,26 @@ describe('crash reports that outlive the crash', () => {
     await flush();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(JSON.parse((await AsyncStorage.getItem('pendingCrashReports')) ?? '[]')).toHaveLength(1);
+  });
+});
+
+describe('crash reports at sign-out', () => {
+  it('keeps the reports not yet sent and clears the rest of the plain store', async () => {
+    const { signOut } = require('../utils/session') as typeof import('../utils/session');
+    const report = JSON.stringify([
+      { name: 'Error', message: 'x', fatal: true, at: '2026-12-26T00:00:00.000Z' },
+    ]);
+    await AsyncStorage.multiSet([
+      ['pendingCrashReports', report],
+      ['userToken', 'ana'],
+      ['customer', '{"consumer_entity_id":"CE1"}'],
+      ['documentNumber', '00112345678'],
+    ]);
+    const navigation = { navigate: jest.fn() };
+    await signOut(navigation);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['pendingCrashReports']);
+    expect(await AsyncStorage.getItem('pendingCrashReports')).toBe(report);
+    expect(navigation.navigate).toHaveBeenCalledWith('Auth');
   });
 });
 

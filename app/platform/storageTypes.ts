@@ -5,8 +5,8 @@ export interface PlainStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
-  /** Removes every key. */
-  clear(): Promise<void>;
+  /** Removes every key but the ones named in `keep`. */
+  clear(keep?: readonly string[]): Promise<void>;
 }
 
 export type SecureItemOptions = {

@@ -1,9 +1,10 @@
 // The app's two stores behind named keys. Nothing else reads or writes the platform stores directly.
+import { PENDING_KEY } from '../platform/crashLog';
 import { plainStore } from '../platform/plainStore';
 import { secureStore } from '../platform/secureStore';
 import type { SecureItemOptions } from '../platform/storageTypes';
 
-/** Plain-store keys: cleared whole at sign-out and before each sign-up. */
+/** Plain-store keys: cleared at sign-out and before each sign-up, with all but unsent crash reports. */
 export const PLAIN_KEYS = ['userToken', 'userId', 'customer', 'documentType', 'documentNumber'] as const;
 export type PlainKey = (typeof PLAIN_KEYS)[number];
 
@@ -19,7 +20,8 @@ export const storage = {
   getPlain: (key: PlainKey): Promise<string | null> => plainStore.getItem(key),
   setPlain: (key: PlainKey, value: string): Promise<void> => plainStore.setItem(key, value),
   removePlain: (key: PlainKey): Promise<void> => plainStore.removeItem(key),
-  clearPlain: (): Promise<void> => plainStore.clear(),
+  // Crash reports not yet sent stay: they hold nothing of the customer, and the collector still needs them.
+  clearPlain: (): Promise<void> => plainStore.clear([PENDING_KEY]),
   getSecure: (key: SecureKey, options?: SecureItemOptions): Promise<string | null> =>
     secureStore.getItem(key, options),
   setSecure: (key: SecureKey, value: string, options?: SecureItemOptions): Promise<void> =>
