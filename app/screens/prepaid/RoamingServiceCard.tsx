@@ -5,6 +5,7 @@ import { Alert, Platform, StyleSheet, Switch, Text, View } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
 import { SlideInView } from '../../components/EntranceViews';
+import { isLineLocked, lockLine, useLineLocked } from '../../components/paymentLocks';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { styleConstants } from '../../config/theme';
 import { runAfterInteractions } from '../../hooks/runAfterInteractions';
@@ -72,23 +73,17 @@ export function RoamingServiceCard({
     };
   }, [firstProps, setData]);
 
-  // One request at a time: from the flip (or "Activar") until its outcome the switch is inert, so
-  // its position never races an earlier answer.
-  const sending = useRef(false);
+  // One request at a time per line: from the flip (or "Activar") until its outcome the switch is inert,
+  // so its position never races an earlier answer. The lock outlives the card, which its tab rebuilds.
   const tap = useOneTap();
-  const [busy, setBusy] = useState(false);
+  const busy = useLineLocked(consumerEntityId, 'roaming');
   const _toggleRoaming = useCallback(() => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
+    const release = lockLine(consumerEntityId, 'roaming');
+    if (!release) return;
     const action: RoamingAction = dataRef.current ? 'D' : 'A';
-    const done = () => {
-      sending.current = false;
-      if (alive.current) setBusy(false);
-    };
     runAfterInteractions(() => {
       void readAnswer(roamingService(consumerEntityId, action, userId, token)).then((reading) => {
-        done();
+        release();
         if (!alive.current) return;
         if (reading.kind === 'ok') {
           setData(action === 'A');
@@ -128,7 +123,7 @@ export function RoamingServiceCard({
             disabled={busy}
             onValueChange={() =>
               void tap(() => {
-                if (sending.current) return;
+                if (isLineLocked(consumerEntityId, 'roaming')) return;
                 if (dataRef.current) _toggleRoaming();
                 else _toggleAlert();
               })

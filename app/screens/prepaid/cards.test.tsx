@@ -272,6 +272,36 @@ describe('RoamingServiceCard', () => {
     expect(roamingSwitch).toHaveBeenCalledTimes(1);
   });
 
+  test('a card rebuilt while an activation hangs sends no second "A" for the line until the answer', async () => {
+    roamingStatus.mockResolvedValue({ getRoamingStatus: { roaming_status: '0' } });
+    let answer!: (value: { code: string }) => void;
+    roamingSwitch.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const card = (line: string) => <RoamingServiceCard consumerEntityId={line} userId="u1" token="t1" />;
+    const view = await renderWithProviders(card('CE-7'), { withNavigation: false });
+    await settle();
+    await flip();
+    await press('Activar');
+    expect(roamingSwitch).toHaveBeenCalledTimes(1);
+
+    // The tab rebuilds its cards: a new card for the same line, while the first request still runs.
+    await view.unmount();
+    const rebuilt = await renderWithProviders(card('CE-7'), { withNavigation: false });
+    await settle();
+    expect(screen.getByTestId('roaming.switch').props.disabled).toBe(true);
+    await flip();
+    await press('Activar');
+    expect(roamingSwitch).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ code: 'OK' }));
+    await settle();
+    expect(screen.getByTestId('roaming.switch').props.disabled).toBe(false);
+    roamingSwitch.mockResolvedValue({ code: 'OK' });
+    await flip();
+    await press('Activar');
+    expect(roamingSwitch).toHaveBeenCalledTimes(2);
+    await rebuilt.unmount();
+  });
+
   test.each([
     ['a failed read', () => Promise.reject(new Error('server timeout'))],
     ['an answer without the status', () => Promise.resolve({ code: 'OK' } as never)],
