@@ -42,6 +42,23 @@ async function roamingShows(on: boolean): Promise<void> {
   );
 }
 
+/** "Activar" on a back end that holds its answer for `ms`. */
+async function activateOnHangingBackEnd(ms: number): Promise<void> {
+  await ctx.app.control.fault('roamingService', { count: 1, kind: 'hang', ms });
+  await ctx.page.getByTestId('roaming.switch').click(WAIT);
+  await answerAlert(ctx.page, 'Activar Servicio de Roaming', ROAMING_QUESTION, 'Activar');
+}
+
+/** Three taps on the switch, which may be inert. */
+async function tapSwitchWhileBusy(): Promise<void> {
+  for (let tap = 0; tap < 3; tap++) {
+    await ctx.page
+      .getByTestId('roaming.switch')
+      .click({ force: true, timeout: 500 })
+      .catch(() => undefined);
+  }
+}
+
 /** Another tab (one that asks the back end nothing) and back: the account tab reloads and every card loads again. */
 async function leaveTabAndReturn({ checkOtherTab = false } = {}): Promise<void> {
   await ctx.page.getByRole('tab', { name: 'Norvas' }).click();
@@ -129,18 +146,22 @@ test('roaming goes on only after "Activar" and off at once', async () => {
 test('the roaming switch waits for its answer: taps meanwhile send nothing', async () => {
   await signIn(ctx.app);
   await openPrepaidAccount(ctx.page);
-  await ctx.app.control.fault('roamingService', { count: 1, kind: 'hang', ms: 4000 });
-
-  await ctx.page.getByTestId('roaming.switch').click(WAIT);
-  await answerAlert(ctx.page, 'Activar Servicio de Roaming', ROAMING_QUESTION, 'Activar');
-  for (let tap = 0; tap < 3; tap++) {
-    await ctx.page
-      .getByTestId('roaming.switch')
-      .click({ force: true, timeout: 500 })
-      .catch(() => undefined);
-  }
+  await activateOnHangingBackEnd(4000);
+  await tapSwitchWhileBusy();
   assert.equal(await ctx.page.getByText(ROAMING_QUESTION).count(), 0);
   await roamingShows(true);
+  assert.equal((await sent(ctx.app, 'roamingService')).length, 1);
+});
+
+test('a tab rebuilt while an activation hangs sends no second "A": its new switch is inert until the answer', async () => {
+  await signIn(ctx.app);
+  await openPrepaidAccount(ctx.page);
+  await activateOnHangingBackEnd(6000);
+  await leaveTabAndReturn();
+  await ctx.page.getByTestId('roaming.switch').waitFor(WAIT);
+  await tapSwitchWhileBusy();
+  assert.equal(await ctx.page.getByText(ROAMING_QUESTION).count(), 0);
+  await answered(ctx.app, 'roamingService');
   assert.equal((await sent(ctx.app, 'roamingService')).length, 1);
 });
 

@@ -247,3 +247,33 @@ test('each masked box holds only what its mask shows: a digit past the mask is n
   await settle();
   expect(validateCreditCard).toHaveBeenCalledWith('U1', 'T1', 'CE-1', '1234', '09/2029', 'TX-9', '127');
 });
+
+test('leaving the screen and coming back while a validation runs sends no second one for the card', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  jest
+    .mocked(validateCreditCard)
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never)
+    .mockResolvedValue({ code: 'NOK' } as never);
+  const validate = async (amount: string) => {
+    await fireEvent.press(screen.getByText('MCARD-1234'));
+    await fireEvent.changeText(screen.getByLabelText('Monto debitado'), amount);
+    await fireEvent.press(screen.getByTestId('validateCard.submit'));
+    await settle();
+  };
+  await show();
+  await validate('127');
+  await screen.unmount();
+
+  await show();
+  await validate('128');
+  expect(validateCreditCard).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('validateCard.submit')).toBeDisabled();
+
+  await act(async () => answer({ code: 'OK' }));
+  await settle();
+  await fireEvent.changeText(screen.getByLabelText('Monto debitado'), '129');
+  await fireEvent.press(screen.getByTestId('validateCard.submit'));
+  await settle();
+  expect(validateCreditCard).toHaveBeenCalledTimes(2);
+  expect(validateCreditCard).toHaveBeenLastCalledWith('U1', 'T1', 'CE-1', '1234', '09/2029', 'TX-9', '129');
+});

@@ -5,6 +5,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { lockLine, useLineLocked } from '../../components/paymentLocks';
 import { cutExpiry } from '../../components/useCardPaymentSheet';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
@@ -96,7 +97,9 @@ export function useCreditCards(navigation: CardsNavigation) {
   const startPending = useTaggedLoad();
   const startActive = useTaggedLoad();
   const { run: runAdd } = useOneAtATime();
-  const { run: runValidate, busy: validatingNow } = useOneAtATime();
+  const { run: runValidate, busy: validatingHere } = useOneAtATime();
+  const validatingElsewhere = useLineLocked(String(sheets.pending?.transaction_id ?? ''), 'cardValidation');
+  const validatingNow = validatingHere || validatingElsewhere;
   const { run: runDelete } = useOneAtATime();
 
   const hideModal = useCallback(() => dispatch({ type: 'hide' }), [dispatch]);
@@ -271,11 +274,14 @@ export function useCreditCards(navigation: CardsNavigation) {
       return;
     }
     void runValidate(async () => {
+      // The lock outlives the screen: leaving it and coming back while the validation runs sends no second.
+      const release = lockLine(String(transaction_id), 'cardValidation');
+      if (!release) return;
       dispatch({ type: 'validateSent' });
       const stored = await getStorageConsumerEntityId();
       dispatch({ type: 'validateStarted' });
       const session = await readSession();
-      if (!session) return;
+      if (!session) return release();
       const [reading] = await readWithError(
         validateCreditCard(
           session.userId,
@@ -287,6 +293,7 @@ export function useCreditCards(navigation: CardsNavigation) {
           amount,
         ),
       );
+      release();
       const outcome = validateOutcomeOf(reading);
       Alert.alert(outcome.title, outcome.message);
       if (outcome.validated) {
