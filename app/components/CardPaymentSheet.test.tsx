@@ -2,7 +2,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen } from '../../test/render';
+import { screenKeptPrivate as kept } from '../../test/screenCaptureMock';
 import { CardPaymentSheet, PaymentSummary, maskCode, type CardPaymentSheetProps } from './CardPaymentSheet';
+
+jest.mock('expo-screen-capture', () => jest.requireActual('../../test/screenCaptureMock'));
 
 const cards = [
   { pan4: '1111', card_type: 'VISA', expiration_date: '12/2028' },
@@ -189,4 +192,22 @@ test('two taps on "Comprar" within one frame pay once', async () => {
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('the code step keeps the screen private while it shows, and gives it back after', async () => {
+  const sheet = (overrides: Partial<CardPaymentSheetProps>) => (
+    <CardPaymentSheet {...sheetProps(overrides)} />
+  );
+  const view = await renderWithProviders(sheet({}));
+  expect(kept()).toBe(false);
+  await view.rerender(sheet(codeStep));
+  expect(kept()).toBe(true);
+  await view.rerender(sheet({}));
+  expect(kept()).toBe(false);
+  await view.rerender(sheet(codeStep));
+  await view.rerender(sheet({ ...codeStep, visible: false }));
+  expect(kept()).toBe(false);
+  await view.rerender(sheet(codeStep));
+  await view.unmount();
+  expect(kept()).toBe(false);
 });

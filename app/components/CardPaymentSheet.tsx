@@ -17,6 +17,7 @@ import { Button, TouchableRipple } from 'react-native-paper';
 
 import { styleConstants } from '../config/theme';
 import { useOneTap } from '../hooks/useOneTap';
+import { useScreenKeptPrivate } from '../hooks/useScreenKeptPrivate';
 import type { StoredCard } from '../services/types';
 import { cardEnding, cardName } from '../utils/formatting';
 import { maskCode } from '../utils/inputMasks';
@@ -158,6 +159,7 @@ export function CardPaymentSheet(props: CardPaymentSheetProps): React.JSX.Elemen
   const { visible, cards, step, card, cvvInput, itemText, amount, mainBalance } = props;
   const opacity = useFadeIn(visible);
   const tap = useOneTap();
+  useScreenKeptPrivate(visible && step === 'code');
 
   return (
     <Modal

@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 import { FadeInView } from '../../components/EntranceViews';
 import { COLORS as PALETTE, styleConstants } from '../../config/theme';
 import { useOneTap } from '../../hooks/useOneTap';
+import { useScreenKeptPrivate } from '../../hooks/useScreenKeptPrivate';
 import { maskCardNumber } from '../../utils/inputMasks';
 import { CARD_PICTURES } from '../../utils/planRules';
 import { addViewOf, isFormComplete, type SheetsState } from './cardSheets';
@@ -33,6 +34,7 @@ const PRIVATE_ENTRY = {
 export function AddCardSheet({ sheets, onClose, ...props }: Props): React.JSX.Element {
   const tap = useOneTap();
   const view = addViewOf(sheets);
+  useScreenKeptPrivate(sheets.visible && view === 'form');
   return (
     <CardSheetFrame visible={sheets.visible} onClose={onClose} testID="addCard.sheet">
       {view === 'form' && (

@@ -5,6 +5,7 @@ import { fakeNavigation, type FakeNavigation } from '../../../test/navigation';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { buyPackageTc, getActiveCreditCards } from '../../services/api';
 import { fetchRemoteConfig, recordPurchase } from '../../utils/platformServices';
+import { screenKeptPrivate } from '../../../test/screenCaptureMock';
 import PaymentScreen from './PaymentScreen';
 
 jest.mock('../../services/api', () => ({ buyPackageTc: jest.fn(), getActiveCreditCards: jest.fn() }));
@@ -17,6 +18,7 @@ jest.mock('../../utils/session', () => ({
   getTokenService: jest.fn(async () => ({ userId: 'US', token: 'TS' })),
 }));
 jest.mock('../../components/PaymentAnimation', () => () => null);
+jest.mock('expo-screen-capture', () => jest.requireActual('../../../test/screenCaptureMock'));
 
 const GENERIC = 'Ha ocurrido un error recuperando los paquetes disponibles, inténtalo de nuevo más tarde';
 const PVT_5201 =
@@ -204,4 +206,14 @@ test('with its switch off, the step says so and goes Home', async () => {
   );
   expect(navigation.navigate).toHaveBeenCalledWith('Home');
   expect(getActiveCreditCards).not.toHaveBeenCalled();
+});
+
+test('the code sheet keeps the screen private until it closes', async () => {
+  await show();
+  expect(screenKeptPrivate()).toBe(false);
+  await fireEvent.press(screen.getByTestId('checkout.card.0'));
+  expect(screenKeptPrivate()).toBe(true);
+  await fireEvent.press(screen.getByTestId('checkout.cancel'));
+  await settle();
+  expect(screenKeptPrivate()).toBe(false);
 });

@@ -11,6 +11,7 @@ import { MaterialCommunityIcons } from '../../components/icons';
 import PaymentAnimation from '../../components/PaymentAnimation';
 import { COLORS as PALETTE, styleConstants } from '../../config/theme';
 import { useOneTap } from '../../hooks/useOneTap';
+import { useScreenKeptPrivate } from '../../hooks/useScreenKeptPrivate';
 import { cardName } from '../../utils/formatting';
 import { getCardType } from '../../utils/planRules';
 import { brandName } from './cardPictures';
@@ -29,6 +30,7 @@ export default function PaymentScreen({ navigation, route }: Props): React.JSX.E
   const checkout = usePaymentCheckout(navigation, route.params);
   const { sheet, activeCreditCards } = checkout;
   const tap = useOneTap();
+  useScreenKeptPrivate(sheet.isVisible && !sheet.purchaseCompleted);
   const cards = Array.isArray(activeCreditCards) ? activeCreditCards : [];
 
   return (

@@ -9,9 +9,11 @@ import { fetchActiveCards, fetchPendingCards } from '../../services/storedCards'
 import type { CustomerLine, StoredCard } from '../../services/types';
 import { fetchRemoteConfig, recordBillPayment, recordPurchase } from '../../utils/platformServices';
 import { getStorageConsumerEntityId, getTokenService } from '../../utils/session';
+import { screenKeptPrivate } from '../../../test/screenCaptureMock';
 import PayBillScreen from './PayBillScreen';
 import { payKindOf, sheetTexts } from './payBillRules';
 
+jest.mock('expo-screen-capture', () => jest.requireActual('../../../test/screenCaptureMock'));
 jest.mock('../../services/api', () => ({
   payBill: jest.fn(),
   buyMinutesTc: jest.fn(),
@@ -307,4 +309,14 @@ test('a failed list of cards awaiting validation says so, and the active cards s
   await openWith();
   expect(alerts()).toEqual([['Oops...', 'Ocurrió un error temporal, por favor inténtalo denuevo']]);
   expect(screen.getByText('VISA-1111')).toBeTruthy();
+});
+
+test('the code sheet keeps the screen private until it closes', async () => {
+  await openWith({ amount: '250' });
+  expect(screenKeptPrivate()).toBe(false);
+  await fireEvent.press(screen.getByTestId('payBill.card.0'));
+  expect(screenKeptPrivate()).toBe(true);
+  await fireEvent.press(screen.getByTestId('payBill.backdrop'));
+  await settle();
+  expect(screenKeptPrivate()).toBe(false);
 });

@@ -33,6 +33,7 @@ import { GLOBAL } from '../../config/messageCatalogue';
 import { COLORS, styleConstants } from '../../config/theme';
 import { useMounted } from '../../hooks/useMounted';
 import { useOneTap } from '../../hooks/useOneTap';
+import { useScreenKeptPrivate } from '../../hooks/useScreenKeptPrivate';
 import { useSwitchGate } from '../../hooks/useSwitchGate';
 import { useTaggedLoad } from '../../hooks/useTaggedLoad';
 import { readAnswer } from '../../services/answers';
@@ -64,6 +65,7 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
   const payingNow = useRef(false);
   const mounted = useMounted();
   const tap = useOneTap();
+  useScreenKeptPrivate(visible);
   const startLoad = useTaggedLoad();
 
   const refresh = useCallback(async () => {
