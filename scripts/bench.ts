@@ -4,6 +4,7 @@
 // - sign-in to Home: a tap on "Iniciar Sesión" to Home's list of lines;
 // - JS heap growth over round trips Home -> prepaid account -> Home;
 // - the store search keystroke (no browser);
+// - masking a 100 KB message as the logger and the crash handler do (no browser);
 // then the start-up ratios against a bare react-native-web page (../shared/bench/ratio.mjs).
 // A figure is one function in FIGURES; add yours there.
 import { spawnSync } from 'node:child_process';
@@ -14,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page, Response } from 'playwright-core';
 
 import { storeData } from '../app/data/storeData';
+import { maskText, redact } from '../app/platform/redaction';
 import { searchRecords } from '../app/utils/searchFilter';
 import { launchBrowser } from '../e2e/harness';
 import { startStandin, type Standin } from '../standin/server';
@@ -167,6 +169,7 @@ const FIGURES: Figure[] = [startUp, signInToHome, heapOverRoundTrips];
 
 async function main(): Promise<void> {
   searchKeystroke();
+  maskingHugeMessages();
   const standin = await startStandin({ port: 0, quiet: true, webRoot: path.join(ROOT, 'dist') });
   const browser = await launchBrowser();
   try {
@@ -197,6 +200,34 @@ function searchKeystroke(): void {
     `Store search keystroke over ${storeData.pos.length} points: median ${median(times).toFixed(3)} ms, ` +
       `worst ${Math.max(...times).toFixed(3)} ms over ${times.length} keystrokes (first ${first.toFixed(2)} ms)`,
   );
+}
+
+// The crash handler masks an error's message within its one-second write: time the logger on 100 KB
+// messages of the shapes that are hardest to scan, as printed (cut first) and masked whole.
+function maskingHugeMessages(): void {
+  const size = 100 * 1024;
+  const shapes: Record<string, string> = {
+    'one long word': 'a'.repeat(size),
+    'secret pairs': 'pwd=x&'.repeat(size / 6),
+    'digit groups': '4111 1111 1111 111 '.repeat(size / 19),
+    JSON: JSON.stringify(Array.from({ length: size / 34 }, (_, id) => ({ id, name: 'ana', pwd: 'x' }))),
+  };
+  for (const [shape, text] of Object.entries(shapes)) {
+    const printed: number[] = [];
+    const whole: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      let start = performance.now();
+      redact(text);
+      printed.push(performance.now() - start);
+      start = performance.now();
+      maskText(text);
+      whole.push(performance.now() - start);
+    }
+    console.log(
+      `Masking a ${(text.length / 1024).toFixed(0)} KB message (${shape}): median ${median(printed).toFixed(2)} ms ` +
+        `as printed, ${median(whole).toFixed(2)} ms masked whole`,
+    );
+  }
 }
 
 // The shared tool measures the same dist/ beside a bare page in one run; its lines are printed as

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 
 import { settings } from '../config/settings';
 import type { CrashRecord } from './crashReporting.types';
-import { logger, redact } from './logger';
+import { logger, redact, redactText } from './logger';
 import { plainStore } from './plainStore';
 
 const LIMIT = 20;
@@ -24,7 +24,7 @@ function maskedMessage(error: unknown): string {
 
 export function recordCrash(error: unknown, fatal: boolean): CrashRecord {
   const record: CrashRecord = {
-    name: error instanceof Error ? error.name : typeof error,
+    name: error instanceof Error ? redactText(String(error.name)) : typeof error,
     message: maskedMessage(error),
     fatal,
     at: new Date().toISOString(),

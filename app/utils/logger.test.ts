@@ -1,4 +1,5 @@
 // The logger is silent without DEBUG and never prints a secret with it, whatever form the secret takes.
+import { maskText } from '../platform/logger';
 import { createLogger, REDACTED, TOO_DEEP, UNREADABLE } from './logger';
 
 const sink = () => ({ log: jest.fn(), warn: jest.fn(), error: jest.fn() });
@@ -34,6 +35,12 @@ const rnFormData = {
     ['validation_code', '123456'],
   ],
 };
+
+function namedError(name: string): Error {
+  const error = new Error('boom');
+  error.name = name;
+  return error;
+}
 
 function withThrowingGetter(): object {
   const value = { user: 'ana' };
@@ -150,6 +157,51 @@ test.each<[string, unknown, unknown]>([
   ],
   ['an error, by its name and masked message', new Error('bad pwd=abc'), `Error: bad pwd=${REDACTED}`],
   ['a getter that throws', withThrowingGetter(), { user: 'ana', broken: UNREADABLE }],
+  ['a lower-case bearer token', 'sent bearer eyJhbGciOi.eyJzdWIi.c2ln ok', `sent bearer ${REDACTED} ok`],
+  ['a lower-case header pair', 'authorization: bearer eyJhbGciOi', `authorization: bearer ${REDACTED}`],
+  [
+    'JSON inside a JSON string',
+    '{"body":"{\\"pwd\\":\\"p4ss\\",\\"user\\":\\"ana\\"}"}',
+    `{"body":"{\\"pwd\\":\\"${REDACTED}\\",\\"user\\":\\"ana\\"}"}`,
+  ],
+  [
+    'URL-encoded pairs',
+    'q=user%3Dana%26pwd%3Dp4ss%26page%3D2',
+    `q=user%3Dana%26pwd%3D${REDACTED}%26page%3D2`,
+  ],
+  ['a card number grouped by slashes', 'card 4111/1111/1111/1111', `card ${REDACTED}`],
+  ['a card number grouped by underscores', 'card 4111_1111_1111_1111', `card ${REDACTED}`],
+  ['a card number grouped by commas', 'card 4111,1111,1111,1111', `card ${REDACTED}`],
+  ['a card number grouped by four blanks', 'card 4111    1111    1111    1111', `card ${REDACTED}`],
+  [
+    'a card number held as a number',
+    { amount: 4111111111111111, price: 150 },
+    { amount: REDACTED, price: 150 },
+  ],
+  ['a card number held as a BigInt', [4111111111111111n, 75n], [REDACTED, '75']],
+  ['a card number as a key', { '4111111111111111': 'VISA', line: 'x' }, { [REDACTED]: 'VISA', line: 'x' }],
+  [
+    'Spanish secret keys',
+    { clave: '1234', contraseña: 'año2026', contrasena: 'p4ss', nombre: 'Ana' },
+    { clave: REDACTED, contraseña: REDACTED, contrasena: REDACTED, nombre: 'Ana' },
+  ],
+  [
+    'a Spanish secret key inside text',
+    'contraseña=año2026 clave 4321',
+    `contraseña=${REDACTED} clave ${REDACTED}`,
+  ],
+  [
+    'expiry keys',
+    { expiration_date: '12/2028', expDate: '1228', card_type: 'VISA' },
+    { expiration_date: REDACTED, expDate: REDACTED, card_type: 'VISA' },
+  ],
+  ['an error by a name that carries a secret', namedError('card 4111111111111111'), `card ${REDACTED}: boom`],
+  ['a long text, cut', 'x'.repeat(4100), `${'x'.repeat(4000)}[100 more characters]`],
+  [
+    'a long text cut inside a card number, without its first digits',
+    `${'a'.repeat(3990)} 4111 1111 1111 1111`,
+    `${'a'.repeat(3990)}[20 more characters]`,
+  ],
 ])('prints %s', (_name, value, expected) => {
   expect(printed(value)).toEqual(expected);
 });
@@ -195,4 +247,18 @@ test('a log call never throws, even when the sink or the switch does', () => {
   const out = sink();
   createLogger(() => true, out).debug(unreadable);
   expect(out.log).toHaveBeenCalledWith(UNREADABLE);
+});
+
+// The global error handler writes a crash within a second; masking must never be what takes it.
+const HUGE = 100 * 1024;
+test.each([
+  ['one long word', 'a'.repeat(HUGE)],
+  ['many pairs', 'pwd=x&'.repeat(HUGE / 6)],
+  ['escaped quotes after a key', 'pwd=\\"'.repeat(HUGE / 7)],
+  ['digit groups', '4111 1111 1111 111 '.repeat(HUGE / 19)],
+])('a 100 KB text of %s is masked in a time that grows with its length only', (_name, text) => {
+  const started = performance.now();
+  printed(text);
+  maskText(text);
+  expect(performance.now() - started).toBeLessThan(500);
 });
