@@ -5,7 +5,7 @@ import { currentRoute as current, navigationRef, open, wait } from '../../test/a
 import { renderWithProviders, screen } from '../../test/render';
 import { storage } from '../utils/storage';
 import AppNavigator from './AppNavigator';
-import { GATE_DELAY_MS, PRELOAD_AFTER_MS } from './AuthLoadingScreen';
+import { PRELOAD_AFTER_MS } from './AuthLoadingScreen';
 import * as parts from './parts';
 
 /** Renders the tree and lets the read of the stored user name complete, with no time passing. */
@@ -29,7 +29,7 @@ test('with nothing stored the greeting shows alone and the sign-in part opens 14
   expect(screen.getByText('Bienvenido nuevamente')).toBeTruthy();
   expect(screen.queryByTestId('authLoading.name')).toBeNull();
 
-  await wait(GATE_DELAY_MS - 1);
+  await wait(1399);
   expect(current()).toBe('AuthLoading');
   await wait(1);
   expect(current()).toBe('LogIn');
@@ -41,7 +41,7 @@ test('a stored user name shows under the greeting, invisible at first, and the s
   expect(screen.getByText('pedro.perez')).toBeTruthy();
   expect(screen.getByTestId('authLoading.name')).toHaveStyle({ opacity: 0 });
 
-  await wait(GATE_DELAY_MS - 1);
+  await wait(1399);
   expect(current()).toBe('AuthLoading');
   await wait(1);
   expect(current()).toBe('Home');
@@ -54,7 +54,7 @@ test('the name starts fading in 300 ms after it is placed and takes 1000 ms, don
   expect(timing).toHaveBeenCalledTimes(1);
   const { delay = 0, duration = 0, toValue } = timing.mock.calls[0][1] as Animated.TimingAnimationConfig;
   expect({ delay, duration, toValue }).toEqual({ delay: 300, duration: 1000, toValue: 1 });
-  expect(delay + duration).toBeLessThan(GATE_DELAY_MS);
+  expect(delay + duration).toBeLessThan(1400);
 });
 
 test('a stored empty name opens the signed-in part without showing a name', async () => {
@@ -62,7 +62,7 @@ test('a stored empty name opens the signed-in part without showing a name', asyn
   jest.spyOn(AsyncStorage, 'getItem').mockResolvedValueOnce('');
   await startApp();
   expect(screen.queryByTestId('authLoading.name')).toBeNull();
-  await wait(GATE_DELAY_MS);
+  await wait(1400);
   expect(current()).toBe('Home');
 });
 
@@ -75,7 +75,7 @@ test('a failed read opens the sign-in part at once', async () => {
 test('the gate leaves no history: back from the part it opened is not handled', async () => {
   await AsyncStorage.setItem('userToken', 'pedro');
   await startApp();
-  await wait(GATE_DELAY_MS);
+  await wait(1400);
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['App']);
   expect(navigationRef.canGoBack()).toBe(false);
 });
@@ -84,7 +84,7 @@ test('a gate discarded before its timer fires navigates nowhere afterwards', asy
   await AsyncStorage.setItem('userToken', 'pedro');
   await startApp();
   await open('Auth');
-  await wait(GATE_DELAY_MS);
+  await wait(1400);
   expect(current()).toBe('LogIn');
 });
 
