@@ -140,7 +140,8 @@ describe('the first appearance', () => {
 describe('an expired session token', () => {
   test('each path renews on its own and repeats with the token of its own renewal', async () => {
     let renewals = 0;
-    refreshed.mockImplementation(async () => ({ user_id: 'u1', token: `fresh-${++renewals}` }));
+    // the renewal answers another user id than the stored one: the repeat must carry the renewal's
+    refreshed.mockImplementation(async () => ({ user_id: 'u-renewed', token: `fresh-${++renewals}` }));
     homeService.mockImplementation((_user, token) =>
       token === 'old' ? failure('TOK-002') : Promise.resolve(answer([aLine()])),
     );
@@ -149,11 +150,11 @@ describe('an expired session token', () => {
     expect(refreshed).toHaveBeenCalledTimes(2);
     expect(refreshed).toHaveBeenCalledWith('u1', 'refresh-1');
     expect(updatedToken.mock.calls).toEqual([['fresh-1'], ['fresh-2']]);
-    expect(homeService.mock.calls.map(([, token]) => token).sort()).toEqual([
-      'fresh-1',
-      'fresh-2',
-      'old',
-      'old',
+    expect(homeService.mock.calls.map(([user, token]) => `${user} ${token}`).sort()).toEqual([
+      'u-renewed fresh-1',
+      'u-renewed fresh-2',
+      'u1 old',
+      'u1 old',
     ]);
     expect(screen.getByTestId('home.line.0')).toBeTruthy();
     expect(leave).not.toHaveBeenCalled();
@@ -164,7 +165,7 @@ describe('an expired session token', () => {
     ['the renewed token is refused again ("TOK-002")', () => failure('TOK-002')],
     ['the repeated request fails otherwise', () => failure('server timeout')],
   ])('%s: both paths sign out without an alert and never renew twice', async (_case, repeated) => {
-    refreshed.mockResolvedValue({ user_id: 'u1', token: 'fresh' });
+    refreshed.mockResolvedValue({ user_id: 'u-renewed', token: 'fresh' });
     homeService.mockImplementation((_user, token) => (token === 'old' ? failure('TOK-002') : repeated()));
     await showHome();
 
@@ -190,7 +191,7 @@ describe('an expired session token', () => {
     [
       'the new token cannot be stored',
       () => {
-        refreshed.mockResolvedValue({ user_id: 'u1', token: 'fresh' });
+        refreshed.mockResolvedValue({ user_id: 'u-renewed', token: 'fresh' });
         updatedToken.mockRejectedValue(new Error('keystore locked'));
       },
     ],
