@@ -8,7 +8,9 @@ import { useCallback, useSyncExternalStore } from 'react';
 /** What a lock guards; a payment and a roaming switch for the same line do not hold each other up. */
 export type LockKind = 'payment' | 'roaming' | 'cardValidation';
 
-const locked = new Set<string>();
+// Each lock taken is its own token, so a late release of a lock already cleared cannot free the line
+// from whoever holds it now.
+const locked = new Map<string, object>();
 const listeners = new Set<() => void>();
 
 const keyOf = (line: string, kind: LockKind) => `${kind}:${line}`;
@@ -21,15 +23,21 @@ function changed(): void {
 export function lockLine(line: string, kind: LockKind = 'payment'): (() => void) | null {
   const key = keyOf(line, kind);
   if (locked.has(key)) return null;
-  locked.add(key);
+  const mine = {};
+  locked.set(key, mine);
   changed();
-  let released = false;
   return () => {
-    if (released) return;
-    released = true;
+    if (locked.get(key) !== mine) return;
     locked.delete(key);
     changed();
   };
+}
+
+/** Frees every lock at once: a fresh start, as at launch (each test case begins from it). */
+export function releaseAllLines(): void {
+  if (locked.size === 0) return;
+  locked.clear();
+  changed();
 }
 
 export function isLineLocked(line: string, kind: LockKind = 'payment'): boolean {

@@ -1,0 +1,21 @@
+import { isLineLocked, lockLine, releaseAllLines } from './paymentLocks';
+
+test('a line taken is refused to a second payment until released, other lines stay free', () => {
+  const release = lockLine('8095551001');
+  expect(release).not.toBeNull();
+  expect(lockLine('8095551001')).toBeNull();
+  expect(lockLine('8295552002')).not.toBeNull();
+  release?.();
+  expect(isLineLocked('8095551001')).toBe(false);
+});
+
+test('a release from before a fresh start leaves the line to whoever took it since', () => {
+  const stale = lockLine('8095551001');
+  releaseAllLines();
+  const current = lockLine('8095551001');
+  expect(current).not.toBeNull();
+  stale?.();
+  expect(isLineLocked('8095551001')).toBe(true);
+  current?.();
+  expect(isLineLocked('8095551001')).toBe(false);
+});
