@@ -15,11 +15,14 @@ const api = () => apiClient(standin.url);
 
 beforeAll(async () => {
   tmp = mkdtempSync(path.join(os.tmpdir(), 'standin-'));
-  const web = path.join(tmp, 'web');
+  const web = path.join(tmp, 'dist');
   mkdirSync(path.join(web, 'assets'), { recursive: true });
   writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Kelo</title>');
   writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log("kelo");'.repeat(50));
   writeFileSync(path.join(tmp, 'secret.txt'), 'TOP-SECRET');
+  // a sibling whose name starts with the web root's
+  mkdirSync(path.join(tmp, 'dist-evil'));
+  writeFileSync(path.join(tmp, 'dist-evil', 'secret.txt'), 'TOP-SECRET');
   standin = await startStandin({ port: 0, quiet: true, webRoot: web });
 });
 
@@ -291,6 +294,7 @@ describe('the web build', () => {
     '/%2e%2e%2fsecret.txt',
     '/assets/..%2f..%2fsecret.txt',
     '/..%5csecret.txt',
+    '/..%2fdist-evil%2fsecret.txt',
     '/%00',
   ])('no file outside the web root is reachable: %s', async (attempt) => {
     const res = await rawGet(attempt);
