@@ -30,6 +30,7 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupEach.ts'],
+      moduleNameMapper: { '^@testing-library/react-native$': '<rootDir>/test/testingLibrary.ts' },
       testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
       transform: appTransform,
       transformIgnorePatterns: [appTransformIgnore],
