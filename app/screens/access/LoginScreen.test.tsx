@@ -19,6 +19,12 @@ jest.mock('../../platform/secureStore', () => ({
 jest.mock('../../platform/biometrics', () => ({
   biometrics: { hasHardware: jest.fn(), isEnrolled: jest.fn(), sensorKind: jest.fn() },
 }));
+// The entrance animations start on timers of their own, 100 ms and 1 s after the screen shows, in the
+// middle of whatever a case is doing; here the animated views are plain ones.
+jest.mock('react-native-animatable', () => {
+  const { Image, Text, View } = jest.requireActual('react-native');
+  return { Image, Text, View };
+});
 
 const login = getLoginService as jest.Mock;
 const signIn = setSignIn as jest.Mock;
