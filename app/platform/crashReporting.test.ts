@@ -2,6 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ErrorUtils } from 'react-native';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { crashReporting } from './crashReporting';
 
 let mockDebug = false;
@@ -33,8 +35,7 @@ describe('crash reporting on devices', () => {
 
     // The fatal one reaches the previous handler once its report is written.
     expect(previous).toHaveBeenCalledTimes(24);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(previous).toHaveBeenCalledTimes(25);
+    await waitForCall(previous, 25);
     expect(previous).toHaveBeenLastCalledWith(error, true);
     const crashes = crashReporting.recentCrashes();
     expect(crashes).toHaveLength(20);
@@ -77,7 +78,6 @@ describe('crash reports that outlive the crash', () => {
     return { crashReporting: fresh };
   }
 
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   let fetchMock: jest.Mock;
 
   beforeEach(async () => {
@@ -104,14 +104,12 @@ describe('crash reports that outlive the crash', () => {
 
     errorUtils.setGlobalHandler(jest.fn());
     freshStart().crashReporting.enable();
-    await flush();
-    await flush();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await waitForCall(fetchMock);
     const [url, request] = fetchMock.mock.calls[0] as [string, RequestInit];
     expect(url).toMatch(/\/crash-reports$/);
     const body = JSON.parse(String(request.body));
     expect(body.reports).toEqual(kept);
-    expect(await AsyncStorage.getItem('pendingCrashReports')).toBeNull();
+    await waitFor(async () => expect(await AsyncStorage.getItem('pendingCrashReports')).toBeNull());
   });
 
   it.each([
@@ -122,14 +120,20 @@ describe('crash reports that outlive the crash', () => {
       'pendingCrashReports',
       JSON.stringify([{ name: 'Error', message: 'x', fatal: true, at: '2026-12-26T00:00:00.000Z' }]),
     );
-    fetchMock.mockImplementation(answer);
+    let answered!: Promise<unknown>;
+    fetchMock.mockImplementation(() => (answered = answer()));
+    const removed = jest.spyOn(AsyncStorage, 'removeItem');
+    removed.mockClear();
     const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtils }).ErrorUtils;
     errorUtils.setGlobalHandler(jest.fn());
     freshStart().crashReporting.enable();
-    await flush();
-    await flush();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await waitForCall(fetchMock);
+    // once the answer is in, what is done with it is done before the next turn
+    await answered.catch(() => undefined);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(removed).not.toHaveBeenCalled();
     expect(JSON.parse((await AsyncStorage.getItem('pendingCrashReports')) ?? '[]')).toHaveLength(1);
+    removed.mockRestore();
   });
 });
 
@@ -153,9 +157,7 @@ describe('crash reports at sign-out', () => {
   });
 });
 
-async function waitForCall(mock: jest.Mock): Promise<void> {
-  for (let i = 0; i < 50 && mock.mock.calls.length === 0; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  expect(mock).toHaveBeenCalledTimes(1);
+async function waitForCall(mock: jest.Mock, times = 1): Promise<void> {
+  await waitFor(() => expect(mock.mock.calls.length).toBeGreaterThanOrEqual(times));
+  expect(mock).toHaveBeenCalledTimes(times);
 }
