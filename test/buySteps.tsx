@@ -92,4 +92,14 @@ export async function leftToAccount(navigation: StepNavigationDouble): Promise<v
   await waitFor(() => expect(routesOf(navigation).slice(-2)).toEqual(['Buy', 'Account']));
 }
 
+/**
+ * With Jest's fake timers on: moves the clock a minute on, past every time limit of the screens, so
+ * that what has not happened by then will not happen late either.
+ */
+export async function muchLater(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(60000);
+  });
+}
+
 export { fireEvent, renderWithProviders, screen, waitFor };

@@ -1,11 +1,10 @@
-import { act } from '@testing-library/react-native';
-
 import {
   LINE,
   SESSION,
   VISA,
   fireEvent,
   focus,
+  muchLater,
   renderStep,
   routesOf,
   screen,
@@ -82,7 +81,10 @@ beforeEach(async () => {
   jest.mocked(getTokenService).mockResolvedValue(SESSION);
   jest.mocked(fetchRemoteConfig).mockResolvedValue(true);
 });
-afterEach(() => alerts.restore());
+afterEach(() => {
+  alerts.restore();
+  jest.useRealTimers();
+});
 
 /** The labels of the rows shown, in order. */
 function rows(prefix: string): string[] {
@@ -192,9 +194,11 @@ describe('the categories', () => {
   });
 
   test('without a readable session nothing is sent and the spinner stays', async () => {
+    jest.useFakeTimers();
     jest.mocked(getTokenService).mockRejectedValue(new Error('keychain'));
     await openBuy();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(getTokenService).toHaveBeenCalled());
+    await muchLater();
     expect(getPackageCategory).not.toHaveBeenCalled();
     expect(screen.getByTestId('buy.loading')).toBeTruthy();
     expect(alerts.shown).toEqual([]);
@@ -337,10 +341,11 @@ describe('the offers', () => {
   });
 
   test('a failed balance says nothing and keeps the spinner; the header still leads back', async () => {
+    jest.useFakeTimers();
     jest.mocked(getSubscriberBalance).mockRejectedValue(new Error('server timeout'));
     await renderStep(RechargeScreen, PARAMS);
     await waitFor(() => expect(getActiveCreditCards).toHaveBeenCalled());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await muchLater();
     expect(screen.getByTestId('offers.loading')).toBeTruthy();
     expect(alerts.shown).toEqual([]);
   });
