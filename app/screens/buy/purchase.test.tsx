@@ -8,6 +8,7 @@ import {
   fireEvent,
   isDisabled,
   leftToAccount,
+  muchLater,
   renderStep,
   routesOf,
   screen,
@@ -73,7 +74,10 @@ beforeEach(async () => {
     balance: { mainAccountValue: '24550', supervisionExpiryDate: '', DAList: [] },
   });
 });
-afterEach(() => alerts.restore());
+afterEach(() => {
+  alerts.restore();
+  jest.useRealTimers();
+});
 
 async function openOffer(cards = [VISA]): Promise<StepNavigationDouble> {
   jest.mocked(getActiveCreditCards).mockResolvedValue({ code: 'OK', getActiveCreditCards: cards });
@@ -120,6 +124,7 @@ const OUTCOMES: [string, Settle, string[], 'at once' | 'after OK' | 'stays'][] =
 ];
 
 test.each(OUTCOMES)('%s purchase settling as %j shows %j, then %s', async (way, settle, alert, leave) => {
+  jest.useFakeTimers();
   const operation = jest.mocked(way === 'card' ? buyPackageTc : buyPackage);
   if ('answer' in settle) operation.mockResolvedValue(settle.answer as never);
   else operation.mockRejectedValue(settle.failure);
@@ -144,14 +149,14 @@ test.each(OUTCOMES)('%s purchase settling as %j shows %j, then %s', async (way, 
   // Until its "OK" the alert holds the sheet (but for a card purchase that went through) and the offers.
   expect(screen.queryByTestId('payment.sheet') !== null).toBe(!paid);
   if (!paid) expect(isDisabled('payment.cancel')).toBe(true);
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+  await muchLater();
   expect(routesOf(navigation)).not.toContain('Account');
 
   await alerts.answer();
   if (leave === 'after OK') {
     await leftToAccount(navigation);
   } else {
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+    await muchLater();
     expect(routesOf(navigation)).not.toContain('Account');
   }
   expect(screen.queryByTestId('payment.sheet')).toBeNull();
