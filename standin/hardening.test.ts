@@ -86,10 +86,14 @@ test.each([
     const ended = await new Promise<string>((resolve, reject) => {
       let heard = '';
       const socket = net.connect(quick.port, '127.0.0.1', () => socket.write(start));
+      // cleared once the socket closes, so no timer outlives the case
+      const limit = setTimeout(() => reject(new Error('still held')), 4000);
       socket.on('data', (chunk) => (heard += chunk.toString()));
-      socket.on('close', () => resolve(heard));
+      socket.on('close', () => {
+        clearTimeout(limit);
+        resolve(heard);
+      });
       socket.on('error', reject);
-      setTimeout(() => reject(new Error('still held')), 4000);
     });
     expect(ended).toMatch(/^HTTP\/1\.1 408/);
   } finally {
