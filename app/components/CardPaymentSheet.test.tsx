@@ -68,7 +68,8 @@ test('a pan4 that holds a whole number is named by its last four, in the list an
   await fireEvent.press(screen.getByText('Terminada en 5678'));
   expect(props.onChooseCard).toHaveBeenCalledWith(whole);
 
-  await screen.rerender(
+  await screen.unmount();
+  await renderWithProviders(
     <CardPaymentSheet
       {...sheetProps({
         ...codeStep,
