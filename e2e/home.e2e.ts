@@ -125,3 +125,21 @@ test('the renewal request itself failing with "TOK-006" signs out the same way',
   await ctx.page.getByTestId('login.user.input').waitFor(WAIT);
   await signIn(ctx.app);
 });
+
+test('the lines failing right after sign-in: the unexpected-error alert, whose "OK" gives the sign-in form', async () => {
+  await ctx.page.goto(ctx.app.baseUrl);
+  // both of Home's first requests, the first load's and the first focus's
+  await ctx.app.control.fault('getHomeService', { count: 2, kind: 'status', status: 500, code: 'SRV-0500' });
+  await ctx.page.getByLabel('Usuario', { exact: true }).fill('MARIAPEREZ', WAIT);
+  await ctx.page.getByLabel('Contraseña', { exact: true }).fill('Maria2026');
+  await ctx.page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).click();
+
+  await answerAlert(ctx.page, 'Oops...', UNEXPECTED);
+  await ctx.page.getByTestId('login.user.input').waitFor(WAIT);
+  assert.equal(await ctx.page.getByText(UNEXPECTED).count(), 0);
+  assert.deepEqual(
+    (await sent(ctx.app, 'getHomeService')).map((r) => r.status),
+    [500, 500],
+  );
+  await signIn(ctx.app);
+});

@@ -6,6 +6,7 @@ import { Alert, Text } from 'react-native';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { getHomeService, getRefreshedToken } from '../../services/api';
+import { AnswerStatusError } from '../../services/protocol';
 import type { CustomerLine } from '../../services/types';
 import { pausePushNotification, recordAppOpened, trackScreen } from '../../utils/platformServices';
 import { getRefreshToken, getTokenService, setUpdatedToken, signOut } from '../../utils/session';
@@ -208,20 +209,46 @@ describe('an expired session token', () => {
   });
 });
 
-describe('other failures of the lines request', () => {
-  test.each([
-    ['a failed request', () => failure('server timeout')],
-    ['an answer without code', () => Promise.resolve({ customer_info: [] } as never)],
-  ])(
-    '%s: the first load signs out, the focus reload alerts and signs out on "OK"',
-    async (_case, outcome) => {
-      homeService.mockImplementation(outcome);
-      await showHome();
+const UNEXPECTED = [
+  'Oops...',
+  'Lo sentimos, ha ocurrido un error inesperado, por favor inténtalo de nuevo más tarde',
+];
 
-      expect(leave).toHaveBeenCalledTimes(1);
-      expect(alerts()).toEqual([[SERVER.OFFLINE_MENU_TITLE, SERVER.ONLINE_ERROR_MESSAGE]]);
+describe('other failures of the lines request', () => {
+  const failures: [string, () => Promise<never>][] = [
+    ['no answer within the time limit', () => failure('server timeout')],
+    ['a status outside 2xx', () => Promise.reject(new AnswerStatusError('SRV-0500', 500))],
+    ['a body that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token < in JSON'))],
+    ['an answer without code', () => Promise.resolve({ customer_info: [] } as never)],
+  ];
+
+  test.each(failures)('%s on both paths: one alert, and its "OK" signs out', async (_case, outcome) => {
+    homeService.mockImplementation(outcome);
+    await showHome();
+
+    expect(alerts()).toEqual([UNEXPECTED]);
+    expect(leave).not.toHaveBeenCalled();
+    await pressAlertOk();
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(failures)(
+    '%s on the first load, after the focus reload has gone stale: the alert, "OK" signs out',
+    async (_case, outcome) => {
+      // the focus reload asks first and is still waiting when the first load starts and fails
+      let endReload: (value: never) => void = () => undefined;
+      homeService
+        .mockImplementationOnce(() => new Promise((resolve) => (endReload = resolve)))
+        .mockImplementation(outcome);
+      await showHome();
+      await act(async () => endReload({ code: 'OK', customer_info: [aLine()] } as never));
+      await settle();
+
+      expect(homeService).toHaveBeenCalledTimes(2);
+      expect(alerts()).toEqual([UNEXPECTED]);
+      expect(leave).not.toHaveBeenCalled();
       await pressAlertOk();
-      expect(leave).toHaveBeenCalledTimes(2);
+      expect(leave).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -67,8 +67,12 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
     signOut(navigation).catch((error: unknown) => logger.warn('Sign-out failed', error));
   }, [navigation]);
 
+  // The first load and the focus reload can both fail on the same request: one alert is enough.
+  const leaveAlertShown = useRef(false);
   const alertThenLeave = useCallback(
     (message: string) => {
+      if (leaveAlertShown.current) return;
+      leaveAlertShown.current = true;
       Alert.alert(SERVER.OFFLINE_MENU_TITLE, message, [{ text: BUTTONS.OK, onPress: leave }]);
     },
     [leave],
@@ -81,21 +85,32 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
     return list;
   }, []);
 
-  /** One request of the first load; false when it failed with an expired session token. */
+  /**
+   * One request of the first load; false when it failed with an expired session token. Only the
+   * request after a renewal signs out without a word; before it, the user is told why they leave.
+   */
   const firstLoadOnce = useCallback(
     async (pair: Pair, mayRenew: boolean, isCurrent: () => boolean): Promise<boolean> => {
+      const failed = () => {
+        if (!mayRenew) {
+          leave();
+          return;
+        }
+        setLoading(false);
+        alertThenLeave(SERVER.ONLINE_ERROR_MESSAGE);
+      };
       let answer: LinesAnswer;
       try {
         answer = await getHomeService(pair.userId, pair.token);
       } catch (failure) {
         if (!isCurrent()) return true;
         if (mayRenew && isSessionExpired(failure)) return false;
-        leave();
+        failed();
         return true;
       }
       if (!isCurrent()) return true;
       if (!hasCode(answer)) {
-        leave();
+        failed();
         return true;
       }
       if (!isOk(answer)) return true;
@@ -106,7 +121,7 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
       }
       return true;
     },
-    [leave, showList],
+    [alertThenLeave, leave, showList],
   );
 
   const firstLoad = useCallback(
