@@ -213,6 +213,9 @@ const styles = StyleSheet.create({
   formRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   input: {
     flex: 1,
+    // a browser field is 20 characters wide unless told it may shrink, which pushed "Aceptar" off
+    // narrow screens
+    minWidth: 0,
     borderBottomWidth: 1,
     borderColor: COLORS.MATERIAL_PURPLE.PRIMARY,
     fontSize: FONTS.FONT_SIZE_LARGE,
