@@ -1,7 +1,7 @@
 // The card a map pin shows: the point's name, town, address (two lines at most), phone and weekday
 // hours. A press brings the map to the point.
 import React, { type RefObject } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { styleConstants } from '../../config/theme';
 import type { StoreMapHandle } from '../../platform/StoreMap';
@@ -23,13 +23,15 @@ export type StoreCalloutProps = {
 
 function StoreCallout(props: StoreCalloutProps): React.JSX.Element {
   const { pos_name, city, phone, schedule, address, map, latitudeDelta, longitudeDelta } = props;
+  // the window's width now: a turned phone or a narrowed browser window changes it
+  const { width } = useWindowDimensions();
   return (
     <Pressable
       testID="storeCallout"
       accessibilityRole="button"
       accessibilityLabel={`${pos_name}: ver en el mapa`}
       onPress={() => moveMapTo(map, props, { latitudeDelta, longitudeDelta })}
-      style={styles.card}
+      style={[styles.card, { width: width - 20 }]}
     >
       <Text style={styles.title} numberOfLines={1}>
         {pos_name}
@@ -46,7 +48,6 @@ export default React.memo(StoreCallout);
 
 const styles = StyleSheet.create({
   card: {
-    width: Dimensions.get('window').width - 20,
     height: 120,
     padding: 8,
     borderRadius: 4,
