@@ -1,10 +1,13 @@
 // The accessibility check of the browser tests: axe's WCAG 2.1 A and AA rules over the page as it
-// shows now. Tests call `expectAccessible` on every screen they visit, once its content is showing;
-// the harness notes every route the page shows and the run fails when one was never checked as a
-// whole (a check narrowed to a part of the page does not count for its route).
+// shows now, then the width check (e2e/widths.ts) over the same part of the page. Tests call
+// `expectAccessible` on every screen they visit, once its content is showing; the harness notes every
+// route the page shows and the run fails when one was never checked as a whole (a check narrowed to a
+// part of the page does not count for its route).
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
+
+import { expectFitsWidths } from './widths';
 
 export const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -143,11 +146,13 @@ export async function expectAccessible(page: Page, options: { within?: string; s
     throw new Error(`The route changed from ${route} during the check`);
   }
   const left = withoutExceptions(violations, exceptionsOn(route));
-  if (!options.within) logs.get(page)?.checked.add(route);
+  const where = options.screen ? `${route} (${options.screen})` : route;
   if (left.length > 0) {
-    const where = options.screen ? `${route} (${options.screen})` : route;
     throw new Error(`Accessibility violations on ${where}:\n${describe(left)}`);
   }
+  // the same screens must also fit the narrowest phones
+  await expectFitsWidths(page, where, options.within);
+  if (!options.within) logs.get(page)?.checked.add(route);
 }
 
 function exceptionsOn(route: string): ContrastException[] {
