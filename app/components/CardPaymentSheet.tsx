@@ -13,8 +13,9 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Button, TouchableRipple } from 'react-native-paper';
+import { Button, HelperText, TouchableRipple } from 'react-native-paper';
 
+import { GLOBAL } from '../config/messageCatalogue';
 import { styleConstants } from '../config/theme';
 import { useOneTap } from '../hooks/useOneTap';
 import { useScreenKeptPrivate } from '../hooks/useScreenKeptPrivate';
@@ -39,6 +40,8 @@ export type CardPaymentSheetProps = {
   amount: SheetAmount | null;
   payEnabled: boolean;
   paymentInProcess: boolean;
+  /** A payment of the same kind for the line, sent from elsewhere, holds "Comprar" off. */
+  heldOff?: boolean;
   cancelDisabled: boolean;
   /** Where given (already formatted), the list offers "Balance Principal". */
   mainBalance?: string;
@@ -68,6 +71,7 @@ export function sheetPropsOf(
     amount: state.amount,
     payEnabled: controls.payEnabled,
     paymentInProcess: controls.paymentUnderWay,
+    heldOff: controls.heldOff,
     cancelDisabled: controls.cancelDisabled,
     onChooseCard: controls.chooseCard,
     onChooseBalance: controls.chooseBalance,
@@ -264,6 +268,11 @@ export function CardPaymentSheet(props: CardPaymentSheetProps): React.JSX.Elemen
               )}
               {step === 'balance' && props.balanceAction}
             </View>
+            {props.heldOff && step !== 'cards' && (
+              <HelperText type="info" visible style={styles.held} testID="payment.held">
+                {GLOBAL.UNCONFIRMED.PAYMENT_HELD}
+              </HelperText>
+            )}
           </View>
         </KeyboardAvoidingView>
       </Animated.View>
@@ -282,6 +291,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
+  held: { color: READABLE_TEXT, textAlign: 'center' },
   panel: {
     width: 320,
     maxWidth: '92%',

@@ -1,26 +1,32 @@
-// One payment at a time per line. A sheet's own state goes with its host when the host is rebuilt
-// (the account tabs rebuild their cards on every focus), but a payment sent from it goes on until the
-// back end answers. The line stays locked from the accepted "Comprar" to the outcome, so no sheet of
-// any host, old or new, can send a second payment for it meanwhile. Other requests that must not be
-// sent twice while one runs (a roaming switch, a card validation) take a lock of their own kind here.
+// One payment of each kind at a time per line. A sheet's own state goes with its host when the host is
+// rebuilt (the account tabs rebuild their cards on every focus), but a payment sent from it goes on
+// until its outcome is known. The line's lock of that kind stays held from the accepted "Comprar" to
+// the outcome (for an unknown outcome, until the figures have been read again), so no sheet of any
+// host, old or new, can send a second payment of that kind for the line meanwhile. Payments of other
+// kinds on the same line go on: a recharge does not hold off a package purchase or a bill payment.
+// Other requests that must not be sent twice while one runs (a roaming switch, a card validation) take
+// a lock of their own kind here.
 import { useCallback, useSyncExternalStore } from 'react';
 
-/** What a lock guards; a payment and a roaming switch for the same line do not hold each other up. */
-export type LockKind = 'payment' | 'roaming' | 'cardValidation';
+/** A balance recharge, a package purchase, a bill payment. */
+export type PaymentKind = 'recharge' | 'purchase' | 'bill';
+
+/** What a lock guards; locks of different kinds for the same line do not hold each other up. */
+export type LockKind = PaymentKind | 'roaming' | 'cardValidation';
 
 // Each lock taken is its own token, so a late release of a lock already cleared cannot free the line
 // from whoever holds it now.
 const locked = new Map<string, object>();
 const listeners = new Set<() => void>();
 
-const keyOf = (line: string, kind: LockKind) => `${kind}:${line}`;
+const keyOf = (line: string, kind: LockKind) => `${kind}\u0000${line}`;
 
 function changed(): void {
   listeners.forEach((listener) => listener());
 }
 
-/** Takes the line's lock; answers its release, or null while another request of the kind runs for it. */
-export function lockLine(line: string, kind: LockKind = 'payment'): (() => void) | null {
+/** Takes the line's lock of that kind; answers its release, or null while such a request runs. */
+export function lockLine(line: string, kind: LockKind): (() => void) | null {
   const key = keyOf(line, kind);
   if (locked.has(key)) return null;
   const mine = {};
@@ -40,7 +46,7 @@ export function releaseAllLines(): void {
   changed();
 }
 
-export function isLineLocked(line: string, kind: LockKind = 'payment'): boolean {
+export function isLineLocked(line: string, kind: LockKind): boolean {
   return locked.has(keyOf(line, kind));
 }
 
@@ -55,7 +61,7 @@ export function useLineLocked(line: string, kind: LockKind): boolean {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** Whether a payment for the line is under way, from whichever sheet it was sent. */
-export function useLinePaymentUnderWay(line: string): boolean {
-  return useLineLocked(line, 'payment');
+/** Whether a payment of that kind for the line is under way, from whichever sheet it was sent. */
+export function useLinePaymentUnderWay(line: string, kind: PaymentKind): boolean {
+  return useLineLocked(line, kind);
 }

@@ -47,8 +47,11 @@ export type AccountTabOptions = {
 export type AccountTab = {
   /** The spinner alone shows while this is set. */
   loading: boolean;
-  /** The pull-to-refresh, the later focuses and the cards' own `refresh`. */
-  onRefresh(): void;
+  /**
+   * The pull-to-refresh, the later focuses and the cards' own `refresh`; settles once the load has
+   * answered or failed.
+   */
+  onRefresh(): Promise<void>;
 };
 
 export const RELOAD_SPINNER_MS = 100;
@@ -105,9 +108,10 @@ export function useAccountTab(options: AccountTabOptions): AccountTab {
   }, [navigation, startLoad]);
 
   const onRefresh = useCallback(() => {
-    void refreshContent();
+    const loaded = refreshContent();
     setLoading(true);
     later(() => setLoading(false), RELOAD_SPINNER_MS);
+    return loaded;
   }, [later, refreshContent]);
 
   useEffect(() => {
@@ -132,7 +136,7 @@ export function useAccountTab(options: AccountTabOptions): AccountTab {
       latest.current.beforeFocus?.();
       focusCount.current += 1;
       // The first appearance is the mount's own load; only later focuses reload.
-      if (reloadArmed.current && focusCount.current > 1) onRefresh();
+      if (reloadArmed.current && focusCount.current > 1) void onRefresh();
     },
   });
 

@@ -246,8 +246,12 @@ describe('useCardPaymentSheet', () => {
 
   function deferred() {
     let resolve!: (outcome: PaymentOutcome) => void;
-    const promise = new Promise<PaymentOutcome>((r) => (resolve = r));
-    return { promise, resolve };
+    let reject!: (failure: unknown) => void;
+    const promise = new Promise<PaymentOutcome>((r, j) => {
+      resolve = r;
+      reject = j;
+    });
+    return { promise, resolve, reject };
   }
 
   async function sheetOnCodeStep(pay: (p: CardPayment) => Promise<PaymentOutcome>, onPaid = jest.fn()) {
@@ -394,7 +398,8 @@ describe('useCardPaymentSheet', () => {
     const rebuilt = await hookFor('CE-9', pay);
     await onCodeStep(rebuilt.result, MCARD);
     expect(rebuilt.result.current.payEnabled).toBe(false);
-    expect(rebuilt.result.current.paymentUnderWay).toBe(true);
+    expect(rebuilt.result.current.paymentUnderWay).toBe(false);
+    expect(rebuilt.result.current.heldOff).toBe(true);
     expect(rebuilt.result.current.cancelDisabled).toBe(false);
     expect(rebuilt.result.current.beginPayment()).toBe(false);
     await act(async () => rebuilt.result.current.pay());
@@ -408,12 +413,72 @@ describe('useCardPaymentSheet', () => {
     expect(otherLine.result.current.payEnabled).toBe(true);
 
     await act(async () => answer.resolve('failed'));
-    expect(rebuilt.result.current.paymentUnderWay).toBe(false);
+    expect(rebuilt.result.current.heldOff).toBe(false);
     expect(rebuilt.result.current.payEnabled).toBe(true);
     await act(async () => rebuilt.result.current.pay());
     expect(pay).toHaveBeenCalledTimes(2);
     expect(pay).toHaveBeenLastCalledWith({ pan: '5100', expirationDate: '0627', cvv: '321', amount: 100 });
   });
+
+  test('a payment of one kind holds off only that kind on its line', async () => {
+    const answer = deferred();
+    const recharge = await hookFor(
+      'CE-20',
+      jest.fn(() => answer.promise),
+    );
+    await onCodeStep(recharge.result);
+    await act(async () => void recharge.result.current.pay());
+
+    const purchase = await hookFor('CE-20', jest.fn(), { host: SHEET_HOSTS.purchase });
+    const bill = await hookFor('CE-20', jest.fn(), { host: SHEET_HOSTS.billPayment });
+    const secondRecharge = await hookFor('CE-20', jest.fn(), { host: SHEET_HOSTS.hybridRecharge });
+    await onCodeStep(bill.result);
+    await onCodeStep(secondRecharge.result);
+    expect(bill.result.current.payEnabled).toBe(true);
+    expect(bill.result.current.heldOff).toBe(false);
+    expect(secondRecharge.result.current.payEnabled).toBe(false);
+    expect(secondRecharge.result.current.heldOff).toBe(true);
+    let started = false;
+    await act(async () => {
+      started = purchase.result.current.beginPayment();
+    });
+    expect(started).toBe(true);
+    await act(async () => purchase.result.current.endPayment('paid'));
+    await act(async () => answer.resolve('paid'));
+  });
+
+  test.each(['pay', 'beginPayment'] as const)(
+    'an unknown outcome (%s) hides the sheet and holds its kind until the figures are read again',
+    async (start) => {
+      const reread = deferred();
+      const rereadFn = jest.fn(() => reread.promise);
+      const host = start === 'pay' ? SHEET_HOSTS.billPayment : SHEET_HOSTS.purchase;
+      const first = await hookFor(
+        'CE-21',
+        jest.fn(() => Promise.resolve<PaymentOutcome>('unknown')),
+        {
+          host,
+          reread: rereadFn,
+        },
+      );
+      await onCodeStep(first.result);
+      await act(async () => {
+        if (start === 'pay') await first.result.current.pay();
+        else first.result.current.beginPayment();
+      });
+      if (start === 'beginPayment') await act(async () => first.result.current.endPayment('unknown'));
+      expect(first.result.current.state).toMatchObject({ isVisible: false, step: 'cards', ...NO_CODE });
+      expect(rereadFn).toHaveBeenCalledTimes(1);
+
+      const other = await hookFor('CE-21', jest.fn(), { host });
+      await onCodeStep(other.result);
+      expect(other.result.current.heldOff).toBe(true);
+      expect(other.result.current.payEnabled).toBe(false);
+      await act(async () => reread.reject(new Error('server timeout')));
+      expect(other.result.current.heldOff).toBe(false);
+      expect(other.result.current.payEnabled).toBe(true);
+    },
+  );
 
   test("a payment of the host's own says whether it started, and ends with its outcome", async () => {
     const { result } = await hookFor('CE-11', jest.fn(), { host: SHEET_HOSTS.purchase });

@@ -8,9 +8,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { GLOBAL } from '../config/messageCatalogue';
 import type { StoredCard } from '../services/types';
 import { cvvValidation } from '../utils/validation';
-import { isLineLocked, lockLine, useLinePaymentUnderWay } from './paymentLocks';
+import { isLineLocked, lockLine, useLinePaymentUnderWay, type PaymentKind } from './paymentLocks';
 
 export type SheetStep = 'cards' | 'code' | 'balance';
 
@@ -52,6 +53,8 @@ export const INITIAL_SHEET_STATE: SheetState = {
  * 'cancel' makes it do exactly what "Cancelar" does, and nothing while "Cancelar" is disabled.
  */
 export type SheetHost = {
+  /** What the host pays: one payment of each kind at a time runs per line. */
+  kind: PaymentKind;
   itemText: string | null;
   cancelDisabledWhilePaying: boolean;
   cancelClearsAmount: boolean;
@@ -63,6 +66,7 @@ export type SheetHost = {
 
 export const SHEET_HOSTS = {
   prepaidRecharge: {
+    kind: 'recharge',
     itemText: 'Compra de balance',
     cancelDisabledWhilePaying: true,
     cancelClearsAmount: true,
@@ -71,6 +75,7 @@ export const SHEET_HOSTS = {
     amountRequired: true,
   },
   hybridRecharge: {
+    kind: 'recharge',
     itemText: 'Compra de balance',
     cancelDisabledWhilePaying: true,
     cancelClearsAmount: true,
@@ -79,6 +84,7 @@ export const SHEET_HOSTS = {
     amountRequired: true,
   },
   billPayment: {
+    kind: 'bill',
     itemText: 'Pago de factura',
     cancelDisabledWhilePaying: true,
     cancelClearsAmount: false,
@@ -88,6 +94,7 @@ export const SHEET_HOSTS = {
   },
   // The offer's description is the item text. While a purchase runs the sheet cannot be closed at all.
   purchase: {
+    kind: 'purchase',
     itemText: null,
     cancelDisabledWhilePaying: true,
     cancelClearsAmount: false,
@@ -103,9 +110,13 @@ export const SHEET_HOSTS = {
  * - 'refused': the sheet hides and keeps its step; "Comprar" stays off until a code is typed again;
  * - 'failed': the sheet stays as it is, with "Comprar" on again for a retry with the same code;
  * - 'failedAndHidden': the request failed and the sheet hides, reset, as the host leaves the screen
- *   (the purchase of an offer goes back to the buy stack's start).
+ *   (the purchase of an offer goes back to the buy stack's start);
+ * - 'unknown': the payment may or may not have gone through (no answer in time, a dropped
+ *   connection, an unreadable answer, a gateway's answer). The sheet hides, reset, and the line's lock
+ *   of this kind holds until the host's `reread` has settled, so the new figures show before a second
+ *   payment can start. The host shows `showUnconfirmedPayment`.
  */
-export type PaymentOutcome = 'paid' | 'refused' | 'failed' | 'failedAndHidden';
+export type PaymentOutcome = 'paid' | 'refused' | 'failed' | 'failedAndHidden' | 'unknown';
 
 export type SheetEvent =
   | { type: 'open' }
@@ -199,6 +210,7 @@ export function sheetReducer(host: SheetHost, state: SheetState, event: SheetEve
             cvvDisabled: state.cvv === null || state.cvvInput !== state.cvv,
           };
         case 'failedAndHidden':
+        case 'unknown':
           return cancelled(host, { ...state, paymentInProcess: false });
       }
   }
@@ -214,6 +226,25 @@ export type CardPayment = {
 };
 
 export type PayAction = (payment: CardPayment) => Promise<PaymentOutcome>;
+
+/** The alert of a payment whose outcome is unknown; its "OK" runs `onOk`. */
+export function showUnconfirmedPayment(onOk?: () => void): void {
+  const { TITLE, MESSAGE } = GLOBAL.UNCONFIRMED.PAYMENT;
+  Alert.alert(TITLE, MESSAGE, [{ text: GLOBAL.BUTTONS.OK, onPress: onOk }], {
+    cancelable: false,
+    onDismiss: onOk,
+  });
+}
+
+/**
+ * Holds a payment's lock until the figures have been read again (answered or failed), then lets it go.
+ */
+export function releaseAfterReread(release: () => void, reread: (() => Promise<unknown>) | undefined): void {
+  Promise.resolve()
+    .then(() => reread?.())
+    .catch(() => undefined)
+    .finally(release);
+}
 
 export const MISSING_VALUES_TITLE = 'Oops';
 export const MISSING_VALUES_MESSAGE = 'Todos los parámetros son obligatorios';
@@ -240,6 +271,11 @@ export type UseCardPaymentSheetOptions = {
   pay: PayAction;
   /** Runs after a paid answer has closed the sheet (the account tabs reload here). */
   onPaid?: () => void;
+  /**
+   * Reads the account (or the debt) again after an unknown outcome; the line's lock of this kind is
+   * held until it settles.
+   */
+  reread?: () => Promise<unknown>;
   /** Runs after "Cancelar" has closed the sheet. */
   onCancel?: () => void;
   /** Runs after the close action (back button, tap beside, "Agregar un método de pago") has closed it. */
@@ -253,8 +289,13 @@ export type CardPaymentSheetControls = {
   state: SheetState;
   payEnabled: boolean;
   cancelDisabled: boolean;
-  /** A payment for the line is under way, from this sheet or another one: "Comprar" shows busy. */
+  /** This sheet's payment is under way: "Comprar" shows busy. */
   paymentUnderWay: boolean;
+  /**
+   * A payment of this kind for the line, sent from elsewhere (another sheet, or this one before it
+   * closed), holds "Comprar" off until it has ended; the sheet says so.
+   */
+  heldOff: boolean;
   open(): void;
   setAmount(amount: SheetAmount | null): void;
   chooseCard(card: StoredCard): void;
@@ -282,7 +323,7 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
   useEffect(() => {
     latest.current = options;
   });
-  const lineBusy = useLinePaymentUnderWay(options.line);
+  const lineBusy = useLinePaymentUnderWay(options.line, options.host.kind);
   const ownRelease = useRef<(() => void) | null>(null);
 
   /** Answers whether the event was taken (a refused event leaves the very same state). */
@@ -305,7 +346,7 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
   const pay = useCallback(async () => {
     const before = current.current;
     const { host, line, requiredValues = [] } = latest.current;
-    if (!isPayEnabled(before) || isLineLocked(line)) return;
+    if (!isPayEnabled(before) || isLineLocked(line, host.kind)) return;
     const { pan, expDate } = before.card ?? {};
     const { cvv, amount } = before;
     const required = [pan, expDate, cvv, ...(host.amountRequired ? [amount] : []), ...requiredValues];
@@ -313,7 +354,7 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
       Alert.alert(MISSING_VALUES_TITLE, MISSING_VALUES_MESSAGE);
       return;
     }
-    const release = lockLine(line);
+    const release = lockLine(line, host.kind);
     if (!release) return;
     dispatch({ type: 'payAccepted' });
     let outcome: PaymentOutcome;
@@ -327,15 +368,15 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
     } catch {
       // A pay action is expected to turn every failure into an outcome; if it throws, let the user retry.
       outcome = 'failed';
-    } finally {
-      release();
     }
+    if (outcome === 'unknown') releaseAfterReread(release, latest.current.reread);
+    else release();
     settle(outcome);
   }, [dispatch, settle]);
 
   const beginPayment = useCallback((): boolean => {
     if (current.current.paymentInProcess || ownRelease.current) return false;
-    const release = lockLine(latest.current.line);
+    const release = lockLine(latest.current.line, latest.current.host.kind);
     if (!release) return false;
     ownRelease.current = release;
     dispatch({ type: 'paymentStarted' });
@@ -344,8 +385,10 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
 
   const endPayment = useCallback(
     (outcome: PaymentOutcome) => {
-      ownRelease.current?.();
+      const release = ownRelease.current;
       ownRelease.current = null;
+      if (release && outcome === 'unknown') releaseAfterReread(release, latest.current.reread);
+      else release?.();
       settle(outcome);
     },
     [settle],
@@ -355,7 +398,8 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
     state,
     payEnabled: isPayEnabled(state) && !lineBusy,
     cancelDisabled: isCancelDisabled(options.host, state),
-    paymentUnderWay: state.paymentInProcess || lineBusy,
+    paymentUnderWay: state.paymentInProcess,
+    heldOff: lineBusy && !state.paymentInProcess,
     open: useCallback(() => void dispatch({ type: 'open' }), [dispatch]),
     setAmount: useCallback((amount) => void dispatch({ type: 'setAmount', amount }), [dispatch]),
     chooseCard: useCallback((card) => void dispatch({ type: 'chooseCard', card }), [dispatch]),

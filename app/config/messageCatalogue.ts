@@ -63,6 +63,20 @@ export const GLOBAL = {
     ERROR_MINUTES:
       'Lo sentimos, ha ocurrido un inconveniente al momento de realizar el pago, inténtalo de nuevo más tarde',
   },
+  // A money request whose outcome the app could not learn: the customer checks before trying again.
+  UNCONFIRMED: {
+    PAYMENT: {
+      TITLE: 'Pago sin confirmar',
+      MESSAGE: 'No pudimos confirmar tu pago. Revisa tu balance antes de intentarlo nuevamente.',
+    },
+    REQUEST: {
+      TITLE: 'Solicitud sin confirmar',
+      MESSAGE: 'No pudimos confirmar tu solicitud. Revisa tu balance antes de intentarlo nuevamente.',
+    },
+    CARD_MESSAGE:
+      'No pudimos confirmar el registro de tu tarjeta. Revisa tus métodos de pago antes de intentarlo nuevamente.',
+    PAYMENT_HELD: 'Tienes un pago en curso en esta línea. Espera su resultado.',
+  },
   SUGGESTION: {
     TITLE_SUGGESTION: 'Gracias',
     MESSAGE_SUGGESTION: 'Recibimos tu mensaje, te contactaremos en breve',

@@ -36,6 +36,12 @@ function read(value: string | undefined, fallbackValue: string | undefined): str
   return value !== undefined && value !== '' ? value : (fallbackValue ?? '');
 }
 
+/** A whole number of milliseconds above zero, or the fallback. */
+function readMs(value: string | undefined, fallbackMs: number): number {
+  const ms = Number(read(value, ''));
+  return Number.isInteger(ms) && ms > 0 ? ms : fallbackMs;
+}
+
 export const settings = {
   apiUrl: read(addresses.EXPO_PUBLIC_API_URL, fallback.apiUrl),
   httpUser: read(httpUser, fallback.httpUser),
@@ -43,6 +49,9 @@ export const settings = {
   /** A build for a real deployment: every address and the credential come from its own settings. */
   release,
   debug: process.env.EXPO_PUBLIC_DEBUG === 'true',
+  // How long a money request (payment, purchase, transfer, loan, card registration) waits for its
+  // outcome; the browser tests build with a shorter wait.
+  moneyWaitMs: readMs(process.env.EXPO_PUBLIC_MONEY_WAIT_MS, 60000),
   // Fixed user code that the debt lookup sends on every call.
   debtUserCode: read(process.env.EXPO_PUBLIC_DEBT_USER_CODE, 'ZAWDNOQA'),
   remoteConfigUrl: read(addresses.EXPO_PUBLIC_REMOTE_CONFIG_URL, fallback.remoteConfigUrl),

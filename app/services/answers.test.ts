@@ -83,6 +83,9 @@ describe('isOutcomeUnknown', () => {
   test.each<[string, unknown, boolean]>([
     ['a status outside 2xx with a JSON answer', new AnswerStatusError('PGW-0502', 500), false],
     ['an expired session', new AnswerStatusError('TOK-002', 401), false],
+    ['a 503 from the back end, with a JSON answer', new AnswerStatusError('SRV-0503', 503), false],
+    ['a bad gateway, with a JSON answer', new AnswerStatusError('', 502), true],
+    ['a gateway time-out, with a JSON answer', new AnswerStatusError('GW-TIMEOUT', 504), true],
     ['a dropped connection', new TypeError('Network request failed'), true],
     ['a body that is not JSON', new SyntaxError('Unexpected token <'), true],
     ['the time limit', new Error('server timeout'), true],

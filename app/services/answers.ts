@@ -29,13 +29,17 @@ export function isSessionExpired(failure: unknown): boolean {
   return (failure as { message?: unknown } | null | undefined)?.message === SESSION_EXPIRED;
 }
 
+/** A gateway in front of the back end answered (bad gateway, gateway time-out), not the back end. */
+const GATEWAY_STATUSES: readonly number[] = [502, 504];
+
 /**
  * Whether a failed request leaves open what the back end did with it: only a readable answer with a
- * status outside 2xx says it failed. A dropped connection, a time-out or a body that cannot be read
- * may come after a payment went through, so such a payment must not be one tap from being sent again.
+ * status outside 2xx from the back end itself says it failed. A dropped connection, a time-out, a body
+ * that cannot be read or a gateway's answer may come after a payment went through, so such a payment
+ * must not be one tap from being sent again.
  */
 export function isOutcomeUnknown(failure: unknown): boolean {
-  return !(failure instanceof AnswerStatusError);
+  return !(failure instanceof AnswerStatusError) || GATEWAY_STATUSES.includes(failure.status);
 }
 
 /** A text field of an answer, or absent when the field is missing or not a text. */

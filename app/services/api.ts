@@ -2,9 +2,14 @@
 import { Platform } from 'react-native';
 
 import { apiConfig } from '../config/apiConfig';
+import { settings } from '../config/settings';
 import { createApi } from './client';
 
-export const api = createApi({ config: apiConfig, explicitMultipartHeader: Platform.OS !== 'web' });
+export const api = createApi({
+  config: apiConfig,
+  explicitMultipartHeader: Platform.OS !== 'web',
+  moneyTimeLimitMs: settings.moneyWaitMs,
+});
 
 export const {
   getLoginService,

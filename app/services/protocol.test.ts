@@ -61,35 +61,49 @@ describe('time limit', () => {
 
   const never = () => new Promise<Response>(() => undefined);
 
-  test.each(['getHomeService', 'getLoginService', 'getHybridDebt', 'suggestions'] as const)(
-    '%s fails with "server timeout" at 20000 ms',
-    async (operation) => {
-      const api = apiAnswering(never);
-      const settled = jest.fn();
-      (api[operation] as (...a: unknown[]) => Promise<unknown>)().catch((error: Error) =>
-        settled(error.message),
-      );
-      await jest.advanceTimersByTimeAsync(19999);
-      expect(settled).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(1);
-      expect(settled).toHaveBeenCalledWith('server timeout');
-    },
-  );
+  // The requests that move money or charge a card wait longer than the others.
+  const MONEY = [
+    'buyPackage',
+    'buyPackageTc',
+    'buyMinutesTc',
+    'payBill',
+    'addCreditCard',
+    'transferFunds',
+    'addEmergencyServices',
+  ] as const;
 
-  test.each(['buyPackage', 'buyPackageTc', 'buyMinutesTc', 'payBill'] as const)(
-    '%s has no limit of its own',
-    async (operation) => {
-      let respond: (r: Response) => void = () => undefined;
-      const api = apiAnswering(() => new Promise<Response>((resolve) => (respond = resolve)));
-      const settled = jest.fn();
-      (api[operation] as (...a: unknown[]) => Promise<unknown>)().then(settled, settled);
-      await jest.advanceTimersByTimeAsync(120000);
-      expect(settled).not.toHaveBeenCalled();
-      respond(answer(200, '{"code":"OK"}'));
-      await jest.advanceTimersByTimeAsync(0);
-      expect(settled).toHaveBeenCalledWith({ code: 'OK' });
-    },
-  );
+  test.each([
+    ...(['getHomeService', 'getLoginService', 'getHybridDebt', 'suggestions'] as const).map(
+      (operation) => [operation, 20000] as const,
+    ),
+    ...MONEY.map((operation) => [operation, 60000] as const),
+  ])('%s fails with "server timeout" at %d ms', async (operation, limit) => {
+    const api = apiAnswering(never);
+    const settled = jest.fn();
+    (api[operation] as (...a: unknown[]) => Promise<unknown>)().catch((error: Error) =>
+      settled(error.message),
+    );
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toHaveBeenCalledWith('server timeout');
+  });
+
+  test('a build may give the money requests a shorter wait; the others keep 20000 ms', async () => {
+    const api = createApi({
+      config: { URL: 'https://api.test/api/v1/', HTTP_USER: 'u', HTTP_PASS: 'p' },
+      fetch: jest.fn(never),
+      explicitMultipartHeader: true,
+      moneyTimeLimitMs: 5000,
+    });
+    const settled = jest.fn();
+    api.payBill('1', 't', 'C', 'CE', '1111', '123', 10, '1226').catch(() => settled('payBill'));
+    api.getHybridDebt('x', 'CE', '1', 't').catch(() => settled('getHybridDebt'));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(settled.mock.calls).toEqual([['payBill']]);
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(settled.mock.calls).toEqual([['payBill'], ['getHybridDebt']]);
+  });
 
   test('a late answer after the time-out changes nothing', async () => {
     let respond: (r: Response) => void = () => undefined;

@@ -22,9 +22,16 @@ export type Transport = {
    * body could not be read: there the client must write the header itself.
    */
   explicitMultipartHeader: boolean;
+  /** How long a money request waits for its outcome; `MONEY_TIME_LIMIT_MS` unless the build sets it. */
+  moneyTimeLimitMs?: number;
 };
 
 export const TIME_LIMIT_MS = 20000;
+/**
+ * A payment, a transfer or a card charge may take the back end longer than a read: it gets a wait of
+ * its own, since React Native's Android client would otherwise wait with no end at all.
+ */
+export const MONEY_TIME_LIMIT_MS = 60000;
 export const TIMEOUT_MESSAGE = 'server timeout';
 
 /**
@@ -51,7 +58,10 @@ function isSuccess(response: Response): boolean {
   return response.status >= 200 && response.status <= 299;
 }
 
-/** A status outside 2xx with a JSON answer: the back end read the request and says it failed. */
+/**
+ * A status outside 2xx with a JSON answer: the back end read the request and says it failed (unless a
+ * gateway answered in its place: see `isOutcomeUnknown`).
+ */
 export class AnswerStatusError extends Error {
   constructor(
     message: string,
@@ -144,5 +154,6 @@ export function callOperation(
   } catch (error) {
     exchange = Promise.reject(error);
   }
-  return op.timed ? timeout(exchange) : exchange;
+  const limit = op.limit === 'money' ? (transport.moneyTimeLimitMs ?? MONEY_TIME_LIMIT_MS) : TIME_LIMIT_MS;
+  return timeout(exchange, limit);
 }

@@ -51,13 +51,25 @@ export function BalanceStep(props: BalanceStepProps): React.JSX.Element {
   );
 }
 
-export function BalancePayButton({ onPress, busy }: { onPress(): void; busy: boolean }): React.JSX.Element {
+export type BalancePayButtonProps = {
+  onPress(): void;
+  /** This sheet's purchase is under way. */
+  busy: boolean;
+  /** A purchase for the line sent from elsewhere holds it off. */
+  heldOff?: boolean;
+};
+
+export function BalancePayButton({
+  onPress,
+  busy,
+  heldOff = false,
+}: BalancePayButtonProps): React.JSX.Element {
   return (
     <Button
       mode="contained"
       uppercase={false}
       onPress={onPress}
-      disabled={busy}
+      disabled={busy || heldOff}
       loading={busy}
       style={styles.button}
       testID="purchase.balance.pay"

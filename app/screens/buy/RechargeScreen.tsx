@@ -24,7 +24,11 @@ export function mainBalanceText(pockets: Pockets | undefined): string {
 
 export default function RechargeScreen({ navigation, route }: Props): React.JSX.Element {
   const offers = useRechargeOffers(navigation, route);
-  const purchase = usePurchaseSheet({ line: offers.line, navigation });
+  const purchase = usePurchaseSheet({
+    line: offers.line,
+    navigation,
+    rereadBalance: offers.rereadBalance,
+  });
   const { sheet, offer } = purchase;
 
   if (offers.isLoading || offers.pockets === undefined) return <ScreenSpinner testID="offers.loading" />;
@@ -60,7 +64,13 @@ export default function RechargeScreen({ navigation, route }: Props): React.JSX.
             amount={sheet.state.amount}
           />
         }
-        balanceAction={<BalancePayButton onPress={purchase.buyWithBalance} busy={sheet.paymentUnderWay} />}
+        balanceAction={
+          <BalancePayButton
+            onPress={purchase.buyWithBalance}
+            busy={sheet.paymentUnderWay}
+            heldOff={sheet.heldOff}
+          />
+        }
       />
     </View>
   );

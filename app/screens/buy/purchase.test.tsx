@@ -24,6 +24,8 @@ import {
   getAvailableRechargeByPackage,
   getSubscriberBalance,
 } from '../../services/api';
+import { AnswerStatusError } from '../../services/protocol';
+import { hangingApi } from '../../../test/hangingApi';
 import { recordPurchase } from '../../utils/platformServices';
 import RechargeScreen from './RechargeScreen';
 
@@ -55,6 +57,10 @@ const NOT_ENOUGH = [
 ];
 const REPEATED = ['Oops...', 'Espera un momento e inténtalo nuevamente'];
 const MISSING = ['Oops', 'Todos los parámetros son obligatorios'];
+const UNCONFIRMED = [
+  'Pago sin confirmar',
+  'No pudimos confirmar tu pago. Revisa tu balance antes de intentarlo nuevamente.',
+];
 
 const PARAMS = { codServiceType: 'PDATADI', paqDetail: 'Internet Adicional', ...SESSION };
 
@@ -101,6 +107,9 @@ async function payByBalance(friend?: string): Promise<void> {
 type Settle = { answer: object } | { failure: Error };
 const answered = (answer: object): Settle => ({ answer });
 const failed = (message = ''): Settle => ({ failure: new Error(message) });
+const status = (code: string, httpStatus: number): Settle => ({
+  failure: new AnswerStatusError(code, httpStatus),
+});
 
 /** [way, how the purchase settles, the alert, whether the offers are left for the account tab] */
 const OUTCOMES: [string, Settle, string[], 'at once' | 'after OK' | 'stays'][] = [
@@ -109,8 +118,11 @@ const OUTCOMES: [string, Settle, string[], 'at once' | 'after OK' | 'stays'][] =
   ['balance', answered({ code: 'NOK', error: { po_cod_err: 'PGW-0307' } }), NOT_ENOUGH, 'after OK'],
   ['balance', answered({ code: 'NOK', error: { po_cod_err: 'PVT-5100' } }), NOT_ENOUGH, 'after OK'],
   ['balance', answered({ code: 'NOK', message: 'x' }), GENERIC, 'after OK'],
-  ['balance', answered({}), GENERIC, 'after OK'],
-  ['balance', failed(), GENERIC, 'after OK'],
+  ['balance', answered({}), UNCONFIRMED, 'after OK'],
+  ['balance', status('SRV-0500', 500), GENERIC, 'after OK'],
+  ['balance', { failure: new TypeError('Network request failed') }, UNCONFIRMED, 'after OK'],
+  ['balance', { failure: new SyntaxError('Unexpected token <') }, UNCONFIRMED, 'after OK'],
+  ['balance', status('', 502), UNCONFIRMED, 'after OK'],
   ['balance', failed('TOK-002'), GENERIC, 'after OK'],
   ['card', answered({ code: 'OK' }), THANKS, 'after OK'],
   ['card', answered({ code: 'NOK', error: { po_cod_err: 'PVT-5201' } }), DATA_IN_FORCE, 'stays'],
@@ -118,8 +130,10 @@ const OUTCOMES: [string, Settle, string[], 'at once' | 'after OK' | 'stays'][] =
   ['card', answered({ code: 'NOK', error: { po_cod_err: 'PGW-0051' } }), NOT_ENOUGH, 'stays'],
   ['card', answered({ code: 'NOK', error: { po_cod_err: '' } }), GENERIC, 'after OK'],
   ['card', answered({ code: 'NOK' }), GENERIC, 'after OK'],
-  ['card', answered({}), GENERIC, 'after OK'],
-  ['card', failed('server timeout'), GENERIC, 'after OK'],
+  ['card', answered({}), UNCONFIRMED, 'after OK'],
+  ['card', status('SRV-0503', 503), GENERIC, 'after OK'],
+  ['card', failed('server timeout'), UNCONFIRMED, 'after OK'],
+  ['card', status('GW-504', 504), UNCONFIRMED, 'after OK'],
   ['card', failed('TOK-002'), GENERIC, 'after OK'],
 ];
 
@@ -146,9 +160,11 @@ test.each(OUTCOMES)('%s purchase settling as %j shows %j, then %s', async (way, 
     expect(screen.queryByTestId('payment.sheet')).toBeNull();
     return;
   }
-  // Until its "OK" the alert holds the sheet (but for a card purchase that went through) and the offers.
-  expect(screen.queryByTestId('payment.sheet') !== null).toBe(!paid);
-  if (!paid) expect(isDisabled('payment.cancel')).toBe(true);
+  // Until its "OK" the alert holds the sheet (but for a card purchase that went through, or one whose
+  // outcome is unknown, whose sheet hides at once) and the offers.
+  const holdsSheet = !paid && alert !== UNCONFIRMED;
+  expect(screen.queryByTestId('payment.sheet') !== null).toBe(holdsSheet);
+  if (holdsSheet) expect(isDisabled('payment.cancel')).toBe(true);
   await muchLater();
   expect(routesOf(navigation)).not.toContain('Account');
 
@@ -160,6 +176,27 @@ test.each(OUTCOMES)('%s purchase settling as %j shows %j, then %s', async (way, 
     expect(routesOf(navigation)).not.toContain('Account');
   }
   expect(screen.queryByTestId('payment.sheet')).toBeNull();
+});
+
+test('a card purchase with no answer ends after 60 s as unconfirmed, and the balance is read again', async () => {
+  jest.mocked(buyPackageTc).mockImplementation(hangingApi.buyPackageTc);
+  const navigation = await openOffer();
+  jest.useFakeTimers();
+  try {
+    const balanceReads = jest.mocked(getSubscriberBalance).mock.calls.length;
+    await payByCard();
+    await act(async () => jest.advanceTimersByTime(59999));
+    expect(alerts.shown).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(alerts.texts()).toEqual([UNCONFIRMED]);
+    expect(jest.mocked(getSubscriberBalance).mock.calls.length).toBe(balanceReads + 1);
+    expect(screen.queryByTestId('payment.sheet')).toBeNull();
+    await alerts.answer();
+    await act(async () => jest.advanceTimersByTime(150));
+    expect(routesOf(navigation)).toContain('Account');
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('the card purchase sends the card, the cut expiry, the held codes and "null" for the friend', async () => {

@@ -1,9 +1,11 @@
-// What a package purchase's answer means for the customer, for both ways to pay: the alert it shows
-// and whether the buy steps are left afterwards. Pure data and functions; the screens act on them.
+// What a package purchase's answer means for the customer, for both ways to pay: the alert it shows,
+// what becomes of the sheet and when the buy steps are left. Pure data and functions; the offers step
+// acts on them as they say.
+import type { PaymentOutcome } from '../../components/useCardPaymentSheet';
 import { GLOBAL } from '../../config/messageCatalogue';
-import type { AnswerReading } from '../../services/answers';
+import { isOutcomeUnknown, type AnswerReading, type Refusal } from '../../services/answers';
 
-const { BUY, PAY } = GLOBAL;
+const { BUY, PAY, UNCONFIRMED } = GLOBAL;
 
 /** The main balance (`buyPackage`) or a stored card (`buyPackageTc`). */
 export type PurchaseWay = 'balance' | 'card';
@@ -11,9 +13,12 @@ export type PurchaseWay = 'balance' | 'card';
 /**
  * - 'paid': the package was bought;
  * - 'refused': the back end said no and named why (`po_cod_err`);
- * - 'failed': no usable answer; the charge may or may not have gone through.
+ * - 'failed': the back end answered that the request failed (a status outside 2xx, a refusal that
+ *   names no reason, an expired session);
+ * - 'unknown': no answer that tells (no answer in time, a dropped connection, an unreadable answer,
+ *   a gateway's answer): the charge may or may not have gone through.
  */
-export type PurchaseOutcome = 'paid' | 'refused' | 'failed';
+export type PurchaseOutcome = 'paid' | 'refused' | 'failed' | 'unknown';
 
 /**
  * When the buy steps are left for the account tab (pop to `Buy`, then `Account`, 100 ms later):
@@ -26,6 +31,10 @@ export type PurchaseVerdict = {
   title: string;
   message: string;
   leave: Leave;
+  /** What the payment sheet makes of it. */
+  sheet: PaymentOutcome;
+  /** Whether the sheet stays on screen, busy, until the alert's "OK". */
+  busyUntilOk: boolean;
 };
 
 /** How long after the sheet has gone the buy steps are left. */
@@ -42,30 +51,51 @@ export function refusalMessage(way: PurchaseWay, code: string): string {
   return BUY.FAILURE.NOT_ENOUGH_BALANCE_MESSAGE;
 }
 
-const LEAVE: Record<PurchaseWay, Record<PurchaseOutcome, Leave>> = {
-  balance: { paid: 'atOnce', refused: 'afterOk', failed: 'afterOk' },
+type Rule = Pick<PurchaseVerdict, 'leave' | 'sheet' | 'busyUntilOk'>;
+
+// A purchase whose outcome is unknown hides its sheet at once, with nothing to tap again, and the
+// offers are left after the alert.
+const RULES: Record<PurchaseWay, Record<PurchaseOutcome, Rule>> = {
+  balance: {
+    paid: { leave: 'atOnce', sheet: 'paid', busyUntilOk: false },
+    refused: { leave: 'afterOk', sheet: 'failedAndHidden', busyUntilOk: true },
+    failed: { leave: 'afterOk', sheet: 'failedAndHidden', busyUntilOk: true },
+    unknown: { leave: 'afterOk', sheet: 'unknown', busyUntilOk: false },
+  },
   // A refused card purchase keeps the offers, so another one can be tried with the same card.
-  card: { paid: 'afterOk', refused: 'stay', failed: 'afterOk' },
+  card: {
+    paid: { leave: 'afterOk', sheet: 'paid', busyUntilOk: false },
+    refused: { leave: 'stay', sheet: 'refused', busyUntilOk: true },
+    failed: { leave: 'afterOk', sheet: 'failedAndHidden', busyUntilOk: true },
+    unknown: { leave: 'afterOk', sheet: 'unknown', busyUntilOk: false },
+  },
 };
+
+function outcomeOf(reading: AnswerReading<unknown>): PurchaseOutcome {
+  if (reading.kind === 'ok') return 'paid';
+  if (reading.kind === 'failed' && isOutcomeUnknown(reading.cause)) return 'unknown';
+  // A refusal that names no reason tells no more than a failed request, and an expired session on a
+  // purchase is one more failed request.
+  return reading.kind === 'refused' && reading.errorCode ? 'refused' : 'failed';
+}
 
 /** The verdict on a purchase's answer as the answer reader gave it. */
 export function purchaseVerdict(way: PurchaseWay, reading: AnswerReading<unknown>): PurchaseVerdict {
-  // A refusal that names no reason tells no more than a request that never came back, and an expired
-  // session on a purchase is one more failed request.
-  const refusal = reading.kind === 'refused' ? reading.errorCode : undefined;
-  const outcome: PurchaseOutcome = reading.kind === 'ok' ? 'paid' : refusal ? 'refused' : 'failed';
-  const leave = LEAVE[way][outcome];
+  const outcome = outcomeOf(reading);
+  const rule = RULES[way][outcome];
   switch (outcome) {
     case 'paid':
-      return { outcome, title: PAY.TITLE_BILL, message: PAY.MESSAGE_BILL, leave };
+      return { outcome, title: PAY.TITLE_BILL, message: PAY.MESSAGE_BILL, ...rule };
     case 'refused':
       return {
         outcome,
         title: BUY.FAILURE.NOT_ENOUGH_BALANCE_TITLE,
-        message: refusalMessage(way, refusal as string),
-        leave,
+        message: refusalMessage(way, (reading as Refusal).errorCode as string),
+        ...rule,
       };
     case 'failed':
-      return { outcome, title: BUY.ERROR_CODES.GENERIC_TITLE, message: BUY.ERROR_CODES.GENERIC, leave };
+      return { outcome, title: BUY.ERROR_CODES.GENERIC_TITLE, message: BUY.ERROR_CODES.GENERIC, ...rule };
+    case 'unknown':
+      return { outcome, title: UNCONFIRMED.PAYMENT.TITLE, message: UNCONFIRMED.PAYMENT.MESSAGE, ...rule };
   }
 }

@@ -2,8 +2,9 @@
 // second way to pay and a friend's number that may receive the package.
 //
 // Money first: each "Comprar" sends one request however fast it is tapped, nothing closes the sheet
-// while a purchase runs, and a purchase whose outcome is unknown leaves the offers instead of offering
-// "Comprar" again.
+// while a purchase runs, and a purchase whose outcome is unknown hides the sheet, has the balance read
+// again before another purchase for the line can start, and leaves the offers instead of offering
+// "Comprar" again. What each answer does is the verdict's (purchaseOutcomes.ts); this hook acts on it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
@@ -45,6 +46,8 @@ export type PurchaseNavigation = StepNavigation & PaymentMethodsNavigator;
 export type PurchaseSheetOptions = {
   line: PurchaseLine;
   navigation: PurchaseNavigation;
+  /** Reads the line's balance again; settles once it has answered or failed. */
+  rereadBalance?: () => Promise<void>;
 };
 
 export type PurchaseSheet = {
@@ -103,6 +106,17 @@ export function usePurchaseSheet(options: PurchaseSheetOptions): PurchaseSheet {
     setThirdPartyNumber(value);
   }, []);
 
+  /** Shows the verdict's alert and leaves the steps when it says; resolves once "OK" is tapped. */
+  const conclude = useCallback(
+    (verdict: PurchaseVerdict): Promise<void> => {
+      if (verdict.leave === 'atOnce') leaveSoon();
+      const answered = answerOf(verdict);
+      if (verdict.leave === 'afterOk') void answered.then(leaveSoon);
+      return answered;
+    },
+    [leaveSoon],
+  );
+
   const payByCard = useCallback(
     async ({ pan, expirationDate, cvv }: CardPayment): Promise<PaymentOutcome> => {
       const { line } = latest.current;
@@ -121,20 +135,12 @@ export function usePurchaseSheet(options: PurchaseSheetOptions): PurchaseSheet {
         ),
       );
       const verdict = purchaseVerdict('card', reading);
-      if (verdict.outcome === 'paid') {
-        recordPurchase(bought.recharge_code).catch(() => undefined);
-        void answerOf(verdict).then(leaveSoon);
-        return 'paid';
-      }
-      // The sheet stays busy until the alert is answered.
-      await answerOf(verdict);
-      if (verdict.outcome === 'refused') return 'refused';
-      // A failed purchase may have been charged: the offers are left, so "Comprar" is never
-      // offered again for it.
-      leaveSoon();
-      return 'failedAndHidden';
+      if (verdict.outcome === 'paid') recordPurchase(bought.recharge_code).catch(() => undefined);
+      const answered = conclude(verdict);
+      if (verdict.busyUntilOk) await answered;
+      return verdict.sheet;
     },
-    [leaveSoon],
+    [conclude],
   );
 
   const forgetFriend = useCallback(() => setFriend(undefined), [setFriend]);
@@ -146,6 +152,7 @@ export function usePurchaseSheet(options: PurchaseSheetOptions): PurchaseSheet {
     // Every way the sheet closes forgets the friend's number.
     onCancel: forgetFriend,
     onClose: forgetFriend,
+    reread: useCallback(async () => latest.current.rereadBalance?.(), []),
     requiredValues: [
       options.line.codServiceType,
       offer?.recharge_code,
@@ -189,22 +196,14 @@ export function usePurchaseSheet(options: PurchaseSheetOptions): PurchaseSheet {
       buyPackage(line.consumerEntityId, serviceCode, offerCode, checked.send, line.userId, line.token),
     );
     const verdict = purchaseVerdict('balance', reading);
-    const finish = () => {
-      // Whatever the answer, the sheet closes, reset, and the buy steps are left.
-      endPayment(verdict.outcome === 'paid' ? 'paid' : 'failedAndHidden');
-      forgetFriend();
-      leaveSoon();
-    };
-    if (verdict.outcome === 'paid') {
-      recordPurchase(offerCode).catch(() => undefined);
-      // Its "OK" only closes the alert; the account tab shows under it.
-      void answerOf(verdict);
-      finish();
-      return;
-    }
-    await answerOf(verdict);
-    finish();
-  }, [beginPayment, endPayment, forgetFriend, later, leaveSoon]);
+    if (verdict.outcome === 'paid') recordPurchase(offerCode).catch(() => undefined);
+    // A paid purchase's "OK" only closes the alert; the account tab shows under it.
+    const answered = conclude(verdict);
+    if (verdict.busyUntilOk) await answered;
+    // Whatever the answer, the sheet closes, reset, and the buy steps are left.
+    endPayment(verdict.sheet);
+    forgetFriend();
+  }, [beginPayment, conclude, endPayment, forgetFriend, later]);
 
   const buyWithBalance = useCallback(() => {
     tap(() => {

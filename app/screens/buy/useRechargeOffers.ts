@@ -47,6 +47,15 @@ export function useRechargeOffers(navigation: OffersNavigation, route: StepRoute
   useEffect(() => {
     latestParams.current = route.params;
   });
+  // The last balance request, to read it again after a purchase whose outcome is unknown.
+  const balanceRequest = useRef<{ msisdn: string; request: PurchaseLine } | null>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   useEffect(() => {
     trackScreen('RechargeScreen').catch(() => undefined);
@@ -128,6 +137,7 @@ export function useRechargeOffers(navigation: OffersNavigation, route: StepRoute
           token: step.token,
         };
         setLine(request);
+        balanceRequest.current = { msisdn: stored.line.msisdn, request };
         await Promise.all([
           loadCards(isCurrent, request),
           loadBalance(isCurrent, stored.line.msisdn, request),
@@ -137,6 +147,11 @@ export function useRechargeOffers(navigation: OffersNavigation, route: StepRoute
     await offers;
   }, [loadBalance, loadCards, loadOffers, navigation, startLoad]);
 
+  const rereadBalance = useCallback(async () => {
+    const last = balanceRequest.current;
+    if (last) await loadBalance(() => mounted.current, last.msisdn, last.request);
+  }, [loadBalance]);
+
   useSwitchGate(navigation, 'comp_recharges', {
     when: 'beforeFocus',
     onRead: (open) => {
@@ -144,5 +159,5 @@ export function useRechargeOffers(navigation: OffersNavigation, route: StepRoute
     },
   });
 
-  return { isLoading, recharges, activeCreditCards, pockets, line };
+  return { isLoading, recharges, activeCreditCards, pockets, line, rereadBalance };
 }

@@ -10,6 +10,7 @@ import {
   removeCreditCard,
   validateCreditCard,
 } from '../../services/api';
+import { AnswerStatusError } from '../../services/protocol';
 import { fetchRemoteConfig } from '../../utils/platformServices';
 import CreditCardScreen from './CreditCardScreen';
 
@@ -277,3 +278,40 @@ test('leaving the screen and coming back while a validation runs sends no second
   expect(validateCreditCard).toHaveBeenCalledTimes(2);
   expect(validateCreditCard).toHaveBeenLastCalledWith('U1', 'T1', 'CE-1', '1234', '09/2029', 'TX-9', '129');
 });
+
+test.each([
+  ['no answer in time', new Error('server timeout')],
+  ['a dropped connection', new TypeError('Network request failed')],
+  ['a gateway time-out', new AnswerStatusError('', 504)],
+])(
+  'a card registration with %s: the sheet closes, forgets the card and both lists are read again',
+  async (_case, failure) => {
+    jest.mocked(addCreditCard).mockRejectedValue(failure);
+    await show();
+    await settle(1000);
+    await fireEvent.changeText(screen.getByTestId('addCard.number'), '4242424242424242');
+    await fireEvent.changeText(screen.getByTestId('addCard.expiry'), '1230');
+    await fireEvent.changeText(screen.getByTestId('addCard.cvv'), '321');
+    await settle();
+    const [pendingReads, activeReads] = [getPendingCreditCards, getActiveCreditCards].map(
+      (op) => jest.mocked(op).mock.calls.length,
+    );
+    await fireEvent.press(screen.getByTestId('addCard.save'));
+    await settle();
+    expect(addCreditCard).toHaveBeenCalledTimes(1);
+    expect(alerts.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      [
+        'Oops...',
+        'No pudimos confirmar el registro de tu tarjeta. Revisa tus métodos de pago antes de intentarlo nuevamente.',
+      ],
+    ]);
+    expect(addSheetOpen()).toBe(false);
+    expect(jest.mocked(getPendingCreditCards).mock.calls.length).toBe(pendingReads + 1);
+    expect(jest.mocked(getActiveCreditCards).mock.calls.length).toBe(activeReads + 1);
+    await settle(1000);
+    expect(addSheetOpen()).toBe(false);
+    await fireEvent.press(screen.getByText('Agregar un método de pago'));
+    expect(screen.getByTestId('addCard.number').props.value ?? '').toBe('');
+    expect(screen.getByTestId('addCard.cvv').props.value ?? '').toBe('');
+  },
+);

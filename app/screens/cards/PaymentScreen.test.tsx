@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { fakeNavigation, type FakeNavigation } from '../../../test/navigation';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { buyPackageTc, getActiveCreditCards } from '../../services/api';
+import { AnswerStatusError } from '../../services/protocol';
 import { fetchRemoteConfig, recordPurchase } from '../../utils/platformServices';
 import { screenKeptPrivate } from '../../../test/screenCaptureMock';
 import PaymentScreen from './PaymentScreen';
@@ -132,22 +133,39 @@ test('opened without parameters, "NOK" stands for each of them', async () => {
   );
 });
 
+const UNCONFIRMED = [
+  'Pago sin confirmar',
+  'No pudimos confirmar tu pago. Revisa tu balance antes de intentarlo nuevamente.',
+];
+
 test.each([
-  ['"pvt-5201" in the code', () => Promise.resolve({ code: 'pvt-5201' }), PVT_5201, [['Buy']]],
-  ['"PGW-0307" in the code', () => Promise.resolve({ code: 'PGW-0307' }), NOT_ENOUGH, [['Buy']]],
+  ['"pvt-5201" in the code', () => Promise.resolve({ code: 'pvt-5201' }), ['Oops...', PVT_5201], [['Buy']]],
+  [
+    '"PGW-0307" in the code',
+    () => Promise.resolve({ code: 'PGW-0307' }),
+    ['Oops...', NOT_ENOUGH],
+    [['Buy']],
+  ],
   [
     '"PVT-5201" only in the error',
     () => Promise.resolve({ code: 'NOK', error: { po_cod_err: 'PVT-5201' } }),
-    NOT_ENOUGH,
+    ['Oops...', NOT_ENOUGH],
     [['Buy']],
   ],
-  ['a failed request', () => Promise.reject(new Error('Network request failed')), GENERIC, []],
-  ['an answer without code', () => Promise.resolve({}), GENERIC, []],
-])('%s: the alert, the sheet closed, the code forgotten', async (_case, answer, message, navigations) => {
+  [
+    'a status outside 2xx',
+    () => Promise.reject(new AnswerStatusError('SRV-0500', 500)),
+    ['Oops...', GENERIC],
+    [],
+  ],
+  ['a dropped connection', () => Promise.reject(new Error('Network request failed')), UNCONFIRMED, [['Buy']]],
+  ['a gateway time-out', () => Promise.reject(new AnswerStatusError('', 504)), UNCONFIRMED, [['Buy']]],
+  ['an answer without code', () => Promise.resolve({}), UNCONFIRMED, [['Buy']]],
+])('%s: the alert, the sheet closed, the code forgotten', async (_case, answer, alert, navigations) => {
   jest.mocked(buyPackageTc).mockImplementation(answer as never);
   await show();
   await typeCodeAndBuy();
-  expect(alerts).toHaveBeenCalledWith('Oops...', message, [{ text: 'OK' }]);
+  expect(alerts).toHaveBeenCalledWith(...alert, [{ text: 'OK' }]);
   expect(screen.queryByText('Por favor confirma el CVV')).toBeNull();
   expect(navigation.navigate.mock.calls).toEqual(navigations);
   await fireEvent.press(screen.getByTestId('checkout.card.0'));

@@ -4,11 +4,12 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, TouchableRipple } from 'react-native-paper';
+import { Button, HelperText, TouchableRipple } from 'react-native-paper';
 
 import { FadeInView } from '../../components/EntranceViews';
 import { MaterialCommunityIcons } from '../../components/icons';
 import PaymentAnimation from '../../components/PaymentAnimation';
+import { GLOBAL } from '../../config/messageCatalogue';
 import { COLORS as PALETTE, styleConstants } from '../../config/theme';
 import { useOneTap } from '../../hooks/useOneTap';
 import { useScreenKeptPrivate } from '../../hooks/useScreenKeptPrivate';
@@ -149,6 +150,11 @@ export default function PaymentScreen({ navigation, route }: Props): React.JSX.E
             </Button>
           )}
         </View>
+        {checkout.heldOff && !sheet.purchaseCompleted && (
+          <HelperText type="info" visible style={styles.held} testID="checkout.held">
+            {GLOBAL.UNCONFIRMED.PAYMENT_HELD}
+          </HelperText>
+        )}
       </CardSheetFrame>
     </View>
   );
@@ -158,6 +164,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.HOME_BACKGROUND },
   body: { padding: 16 },
   none: { alignItems: 'center', marginVertical: 20 },
+  held: { color: COLORS.GREY_KELO, textAlign: 'center' },
   label: { fontSize: FONTS.FONT_SIZE_LARGE, color: COLORS.DARK_GREY, marginVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   text: { fontSize: FONTS.FONT_SIZE_MEDIUM, color: COLORS.GREY_KELO, marginLeft: 8 },

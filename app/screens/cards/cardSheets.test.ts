@@ -1,4 +1,5 @@
 import type { AnswerReading } from '../../services/answers';
+import { AnswerStatusError } from '../../services/protocol';
 import {
   INITIAL_SHEETS,
   addOutcomeOf,
@@ -23,6 +24,12 @@ const refused = (code: string, errorCode?: string, message?: string): AnswerRead
 const OK: AnswerReading<unknown> = { kind: 'ok', payload: undefined };
 const FAILED: AnswerReading<unknown> = { kind: 'failed', cause: new Error('server timeout') };
 const EXPIRED: AnswerReading<unknown> = { kind: 'expired' };
+const REFUSED_BY_STATUS: AnswerReading<unknown> = {
+  kind: 'failed',
+  cause: new AnswerStatusError('SRV-0500', 500),
+};
+const UNCONFIRMED_CARD =
+  'No pudimos confirmar el registro de tu tarjeta. Revisa tus métodos de pago antes de intentarlo nuevamente.';
 
 function run(events: SheetsEvent[], from: SheetsState = INITIAL_SHEETS): SheetsState {
   return events.reduce(sheetsReducer, from);
@@ -177,7 +184,17 @@ describe('what the answers mean', () => {
       false,
       { added: false, reload: false, message: GENERIC },
     ],
-    ['a failed request', FAILED, false, { added: false, reload: false, message: GENERIC }],
+    ['a status outside 2xx', REFUSED_BY_STATUS, false, { added: false, reload: false, message: GENERIC }],
+    ...[
+      ['no answer in time', FAILED],
+      ['a dropped connection', { kind: 'failed', cause: new TypeError('Network request failed') }],
+      ['a gateway time-out', { kind: 'failed', cause: new AnswerStatusError('', 504) }],
+    ].map(([name, reading]): [string, AnswerReading<unknown>, boolean, object] => [
+      name as string,
+      reading as AnswerReading<unknown>,
+      false,
+      { added: false, reload: true, message: UNCONFIRMED_CARD, closes: true },
+    ]),
     ['an expired session', EXPIRED, false, { added: false, reload: false, message: GENERIC }],
   ])('adding, %s', (_case, reading, withError, outcome) => {
     expect(addOutcomeOf(reading, withError)).toEqual(outcome);

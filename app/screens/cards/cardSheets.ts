@@ -5,7 +5,7 @@
 //
 // The card number and the security code live only in this state: closing the sheets forgets them.
 import { GLOBAL } from '../../config/messageCatalogue';
-import type { AnswerReading } from '../../services/answers';
+import { isOutcomeUnknown, type AnswerReading } from '../../services/answers';
 import type { StoredCard } from '../../services/types';
 import type { CardKind } from '../../utils/validation';
 
@@ -166,8 +166,12 @@ export function sheetsReducer(state: SheetsState, event: SheetsEvent): SheetsSta
   }
 }
 
-/** What the form does after the add request, and which alert it shows (none for a success). */
-export type AddOutcome = { added: boolean; reload: boolean; message: string | null };
+/**
+ * What the form does after the add request, and which alert it shows (none for a success). `closes`:
+ * the registration may or may not have been made (its test charge too), so the sheet closes, forgets
+ * what was typed, and both lists are read again instead of offering "Guardar" once more.
+ */
+export type AddOutcome = { added: boolean; reload: boolean; message: string | null; closes?: true };
 
 /**
  * `withError`: the refusal carries an `error` object. A refusal without one is taken as a request that
@@ -175,6 +179,9 @@ export type AddOutcome = { added: boolean; reload: boolean; message: string | nu
  */
 export function addOutcomeOf(reading: AnswerReading<unknown>, withError: boolean): AddOutcome {
   if (reading.kind === 'ok') return { added: true, reload: true, message: null };
+  if (reading.kind === 'failed' && isOutcomeUnknown(reading.cause)) {
+    return { added: false, reload: true, message: GLOBAL.UNCONFIRMED.CARD_MESSAGE, closes: true };
+  }
   if (reading.kind !== 'refused' || !withError) {
     return { added: false, reload: false, message: CREDIT_CARD.GENERIC_FAILURE.MESSAGE };
   }

@@ -2,10 +2,10 @@
 // its purchase means. The messages are those of every package purchase (screens/buy/purchaseOutcomes);
 // this step reads the refusal from the answer's `code` itself.
 import { GLOBAL } from '../../config/messageCatalogue';
-import type { AnswerReading } from '../../services/answers';
+import { isOutcomeUnknown, type AnswerReading } from '../../services/answers';
 import { refusalMessage } from '../buy/purchaseOutcomes';
 
-const { BUY } = GLOBAL;
+const { BUY, UNCONFIRMED } = GLOBAL;
 
 /** What a parameter the route was opened without stands for. */
 export const NOT_GIVEN = 'NOK';
@@ -46,13 +46,18 @@ export function checkoutItemText({ rechargeDescription, price }: CheckoutValues)
 /**
  * - 'paid': the sheet shows the completed purchase;
  * - 'refused': an alert, the sheet closes and the buy steps go back to `Buy`;
- * - 'failed': an alert, the sheet closes and the step stays.
+ * - 'failed': an alert, the sheet closes and the step stays;
+ * - 'unknown': the purchase may have gone through: an alert, the sheet closes and the buy steps go
+ *   back to `Buy`, so nothing is one tap from being sent again.
  */
 export type CheckoutVerdict =
-  { outcome: 'paid' } | { outcome: 'refused' | 'failed'; title: string; message: string };
+  { outcome: 'paid' } | { outcome: 'refused' | 'failed' | 'unknown'; title: string; message: string };
 
 export function checkoutVerdict(reading: AnswerReading<unknown>): CheckoutVerdict {
   if (reading.kind === 'ok') return { outcome: 'paid' };
+  if (reading.kind === 'failed' && isOutcomeUnknown(reading.cause)) {
+    return { outcome: 'unknown', title: UNCONFIRMED.PAYMENT.TITLE, message: UNCONFIRMED.PAYMENT.MESSAGE };
+  }
   if (reading.kind === 'refused') {
     return {
       outcome: 'refused',

@@ -231,11 +231,17 @@ export function useCreditCards(navigation: CardsNavigation) {
       );
       const outcome = addOutcomeOf(reading, withError);
       if (outcome.added) recordAddPaymentInfo().catch(() => undefined);
-      if (outcome.reload) reload();
       dispatch({ type: 'addAnswered', added: outcome.added });
+      if (outcome.closes) {
+        // The lists show whether the card was registered; the sheet does not open again by itself.
+        dispatch({ type: 'hide' });
+        loadLists(session, stored.kind === 'line' ? stored.line.consumer_entity_id : undefined);
+      } else if (outcome.reload) {
+        reload();
+      }
       if (outcome.message !== null) Alert.alert(CREDIT_CARD.GENERIC_FAILURE.TITLE, outcome.message);
     });
-  }, [dispatch, reload, runAdd]);
+  }, [dispatch, loadLists, reload, runAdd]);
 
   const openPending = useCallback(
     (card: StoredCard) => {

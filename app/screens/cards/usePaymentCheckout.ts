@@ -58,7 +58,7 @@ export function usePaymentCheckout(navigation: CheckoutNavigation, params: Check
     current.current = change(current.current);
     setSheet(current.current);
   }, []);
-  const lineBusy = useLinePaymentUnderWay(values.consumerEntityId);
+  const lineBusy = useLinePaymentUnderWay(values.consumerEntityId, 'purchase');
   const startLoad = useTaggedLoad();
   const mounted = useRef(true);
   useEffect(
@@ -128,7 +128,7 @@ export function usePaymentCheckout(navigation: CheckoutNavigation, params: Check
   const buy = useCallback(async () => {
     const { card, cvvInput, paying, purchaseCompleted } = current.current;
     if (!card || paying || purchaseCompleted || !cvvValidation(cvvInput)) return;
-    const release = lockLine(values.consumerEntityId);
+    const release = lockLine(values.consumerEntityId, 'purchase');
     if (!release) return;
     update((state) => ({ ...state, paying: true }));
     const serviceCode = values.codServiceType.trim();
@@ -160,7 +160,7 @@ export function usePaymentCheckout(navigation: CheckoutNavigation, params: Check
     }
     update(() => CLOSED);
     Alert.alert(verdict.title, verdict.message, [{ text: GLOBAL.BUTTONS.OK }]);
-    if (verdict.outcome === 'refused') popToBuy(navigation);
+    if (verdict.outcome === 'refused' || verdict.outcome === 'unknown') popToBuy(navigation);
   }, [navigation, update, values]);
 
   return {
@@ -169,7 +169,9 @@ export function usePaymentCheckout(navigation: CheckoutNavigation, params: Check
     isLoading,
     sheet,
     payEnabled: cvvValidation(sheet.cvvInput) && !sheet.paying && !lineBusy,
-    paymentUnderWay: sheet.paying || lineBusy,
+    paymentUnderWay: sheet.paying,
+    /** A purchase for the line sent from elsewhere holds "Comprar" off until it has ended. */
+    heldOff: lineBusy && !sheet.paying,
     pickCard,
     editCode,
     close,

@@ -233,13 +233,19 @@ async function payTotal(code = '123') {
   await settle();
 }
 
-test.each<
-  [
-    string,
-    () => void,
-    { alert: string[] | null; open: boolean; payEnabled: boolean; reloads: boolean; recorded?: boolean },
-  ]
->([
+type Expected = {
+  alert: string[] | null;
+  open: boolean;
+  payEnabled: boolean;
+  reloads: boolean;
+  recorded?: boolean;
+};
+const UNCONFIRMED = [
+  'Pago sin confirmar',
+  'No pudimos confirmar tu pago. Revisa tu balance antes de intentarlo nuevamente.',
+];
+
+test.each<[string, () => void, Expected]>([
   [
     'paid',
     () => jest.mocked(payBill).mockResolvedValue({ code: 'ok' } as never),
@@ -256,28 +262,18 @@ test.each<
     { alert: [PAY.ERROR_TITLE, PAY.ERROR_BILL], open: true, payEnabled: true, reloads: false },
   ],
   // The bill may have been paid: no retry from the sheet, and the debt reloads.
-  [
-    'whose connection dropped',
-    () => jest.mocked(payBill).mockRejectedValue(new TypeError('Network request failed')),
-    {
-      alert: [PAY.ERROR_TITLE, PAY.ERROR_BILL],
-      open: false,
-      payEnabled: false,
-      reloads: true,
-      recorded: false,
-    },
-  ],
-  [
-    'answered without a code',
-    () => jest.mocked(payBill).mockResolvedValue({} as never),
-    {
-      alert: [PAY.ERROR_TITLE, PAY.ERROR_BILL],
-      open: false,
-      payEnabled: false,
-      reloads: true,
-      recorded: false,
-    },
-  ],
+  ...(
+    [
+      ['whose connection dropped', () => Promise.reject(new TypeError('Network request failed'))],
+      ['answered without a code', () => Promise.resolve({})],
+      ['answered by a bad gateway', () => Promise.reject(new AnswerStatusError('', 502))],
+      ['answered by a gateway time-out', () => Promise.reject(new AnswerStatusError('GW-504', 504))],
+    ] as const
+  ).map(([name, settle]): [string, () => void, Expected] => [
+    name,
+    () => jest.mocked(payBill).mockImplementation(settle as never),
+    { alert: UNCONFIRMED, open: false, payEnabled: false, reloads: true, recorded: false },
+  ]),
   [
     'a session that cannot be read',
     () => jest.mocked(getTokenService).mockRejectedValueOnce(new Error('keystore')),

@@ -122,8 +122,14 @@ const refuse = (op: typeof payBill | typeof buyMinutesTc | typeof buyPackageTc, 
   jest.mocked(op).mockResolvedValue(answer as never);
 const fail = (op: typeof payBill | typeof buyMinutesTc | typeof buyPackageTc) => () =>
   jest.mocked(op).mockRejectedValue(new AnswerStatusError('', 500));
-const drop = (op: typeof payBill | typeof buyMinutesTc) => () =>
+const drop = (op: typeof payBill | typeof buyMinutesTc | typeof buyPackageTc) => () =>
   jest.mocked(op).mockRejectedValue(new TypeError('Network request failed'));
+const gateway = (op: typeof payBill) => () =>
+  jest.mocked(op).mockRejectedValue(new AnswerStatusError('', 504));
+const UNCONFIRMED = [
+  'Pago sin confirmar',
+  'No pudimos confirmar tu pago. Revisa tu balance antes de intentarlo nuevamente.',
+];
 
 test.each<Case>([
   [
@@ -135,9 +141,10 @@ test.each<Case>([
   ],
   ['a bill refused', undefined, refuse(payBill, { code: 'NOK' }), ['Oops', BILL_FAILED], 'closed'],
   ['a bill that failed', undefined, fail(payBill), ['Oops', BILL_FAILED], 'open'],
-  // the bill may have been paid: nothing is one tap from paying it again
-  ['a bill whose connection dropped', undefined, drop(payBill), ['Oops', BILL_FAILED], 'closed'],
-  ['a bill without code', undefined, refuse(payBill, {}), ['Oops', BILL_FAILED], 'closed'],
+  // the bill may have been paid: nothing is one tap from paying it again, and the caller shows the debt
+  ['a bill whose connection dropped', undefined, drop(payBill), UNCONFIRMED, 'popped'],
+  ['a bill without code', undefined, refuse(payBill, {}), UNCONFIRMED, 'popped'],
+  ['a bill behind a gateway time-out', undefined, gateway(payBill), UNCONFIRMED, 'popped'],
   [
     'a recharge paid',
     { type: 'MINUTES', amount: '100' },
@@ -163,8 +170,15 @@ test.each<Case>([
     'a recharge whose connection dropped',
     { type: 'MINUTES', amount: '100' },
     drop(buyMinutesTc),
-    ['Oops', MINUTES_FAILED],
-    'closed',
+    UNCONFIRMED,
+    'popped',
+  ],
+  [
+    'a package whose connection dropped',
+    { type: 'PACKAGES', codServiceType: 'S1', rechargeCode: 'R1' },
+    drop(buyPackageTc),
+    UNCONFIRMED,
+    'account',
   ],
   [
     'a recharge refused without reason',

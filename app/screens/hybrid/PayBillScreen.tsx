@@ -22,7 +22,7 @@ import AppHeader from '../../components/AppHeader';
 import { maskCode } from '../../components/CardPaymentSheet';
 import { FadeInView } from '../../components/EntranceViews';
 import { MaterialCommunityIcons } from '../../components/icons';
-import { lockLine } from '../../components/paymentLocks';
+import { lockLine, type PaymentKind } from '../../components/paymentLocks';
 import {
   cutExpiry,
   MISSING_VALUES_MESSAGE,
@@ -44,12 +44,24 @@ import { cardName } from '../../utils/formatting';
 import { getCardType } from '../../utils/planRules';
 import { recordBillPayment, recordPurchase, recordRecharge } from '../../utils/platformServices';
 import { getStorageConsumerEntityId } from '../../utils/session';
-import { amountSent, payKindOf, payOutcomeOf, sheetTexts, type PayBillParams } from './payBillRules';
+import {
+  amountSent,
+  payKindOf,
+  payOutcomeOf,
+  sheetTexts,
+  type PayBillParams,
+  type PayKind,
+} from './payBillRules';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: PayBillParams } };
 
 const { CREDIT_CARD, BUTTONS } = GLOBAL;
 const CODE_LENGTH = 3;
+const PAYMENT_KIND: Record<PayKind, PaymentKind> = {
+  bill: 'bill',
+  minutes: 'recharge',
+  packages: 'purchase',
+};
 
 function cardsFailed(): void {
   Alert.alert(CREDIT_CARD.GENERIC_FAILURE.TITLE, CREDIT_CARD.GENERIC_FAILURE.MESSAGE, [{ text: BUTTONS.OK }]);
@@ -138,7 +150,7 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
     const read = await readLineAndSession(getStorageConsumerEntityId);
     if (read.kind === 'missing') return end();
     const { line, session } = read;
-    const release = lockLine(line.consumer_entity_id);
+    const release = lockLine(line.consumer_entity_id, PAYMENT_KIND[kind]);
     if (!release) return end();
     const expiry = cutExpiry(card.expiration_date);
     const amount = amountSent(params);

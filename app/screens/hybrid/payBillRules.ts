@@ -52,7 +52,7 @@ export type PayOutcome = {
   then?: 'pop' | 'account';
 };
 
-const { BUY } = GLOBAL;
+const { BUY, UNCONFIRMED } = GLOBAL;
 const DONE = 'ENHORABUENA';
 const BILL_FAILED = 'Ocurrió un inconveniente al momento de realizar el pago';
 const MINUTES_FAILED = 'Ocurrió un inconveniente al momento de realizar la compra de minutos';
@@ -77,20 +77,36 @@ const failed = (title: string, message: string): PayOutcome => ({
   paid: false,
 });
 
+/** Where each kind goes once its payment is made, or may have been. */
+const AFTER_PAYMENT: Record<PayKind, 'pop' | 'account'> = {
+  bill: 'pop',
+  minutes: 'pop',
+  packages: 'account',
+};
+
 export function payOutcomeOf(kind: PayKind, reading: AnswerReading<unknown>): PayOutcome {
   const refusal = reading.kind === 'refused' ? reading : undefined;
   const errorCode = refusal?.errorCode?.toUpperCase();
-  // A payment that may have gone through closes its sheet like a refusal: no retry one tap away.
-  const mayHavePaid = reading.kind === 'failed' && isOutcomeUnknown(reading.cause);
+  // A payment that may have gone through closes its sheet with nothing to tap again, and the step is
+  // left as after a payment made, for the screen that shows the figures.
+  if (reading.kind === 'failed' && isOutcomeUnknown(reading.cause)) {
+    return {
+      title: UNCONFIRMED.PAYMENT.TITLE,
+      message: UNCONFIRMED.PAYMENT.MESSAGE,
+      closesSheet: true,
+      paid: false,
+      then: AFTER_PAYMENT[kind],
+    };
+  }
   switch (kind) {
     case 'bill':
       if (reading.kind === 'ok') return paid('El pago de tu factura se procesó correctamente', 'pop');
-      return refusal || mayHavePaid ? refused('Oops', BILL_FAILED) : failed('Oops', BILL_FAILED);
+      return refusal ? refused('Oops', BILL_FAILED) : failed('Oops', BILL_FAILED);
     case 'minutes':
       if (reading.kind === 'ok') return paid('La compra de minutos se procesó correctamente', 'pop');
       if (errorCode === 'PGW-0258') return refused(BUY.ERROR_CODES.GENERIC_TITLE, BUY.ERROR_CODES.PGW_0258);
       // a refusal that names no reason counts as a failed request
-      return errorCode || mayHavePaid ? refused('Oops', MINUTES_FAILED) : failed('Oops', MINUTES_FAILED);
+      return errorCode ? refused('Oops', MINUTES_FAILED) : failed('Oops', MINUTES_FAILED);
     case 'packages': {
       if (reading.kind === 'ok') return paid('La compra de paquetes se procesó correctamente', 'account');
       const title = BUY.FAILURE.NOT_ENOUGH_BALANCE_TITLE;

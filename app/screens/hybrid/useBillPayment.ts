@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 
 import {
   SHEET_HOSTS,
+  showUnconfirmedPayment,
   useCardPaymentSheet,
   type CardPayment,
   type CardPaymentSheetControls,
@@ -26,8 +27,11 @@ export type BillPaymentOptions = {
   /** The shown line's `consumer_entity_id`: one payment at a time runs for it. */
   line: string;
   navigation: PaymentMethodsNavigator;
-  /** The tab's reload, run at once after a paid bill. */
-  onPaid(): void;
+  /**
+   * The tab's reload, run at once after a paid bill, and after a payment whose outcome is unknown
+   * (which holds the line's bill payments until the debt has been read again).
+   */
+  onPaid(): Promise<void> | void;
 };
 
 export type BillPayment = {
@@ -77,12 +81,12 @@ export function useBillPayment(options: BillPaymentOptions): BillPayment {
         Alert.alert(PAY.TITLE_BILL, PAY.MESSAGE_BILL);
         return 'paid';
       }
-      Alert.alert(PAY.ERROR_TITLE, PAY.ERROR_BILL);
       if (reading.kind === 'failed' && isOutcomeUnknown(reading.cause)) {
-        // The bill may have been paid: no retry from the sheet; the debt reloads before "Pagar" is on again.
-        latest.current.onPaid();
-        return 'failedAndHidden';
+        // The bill may have been paid: no retry from the sheet; the debt is read again first.
+        showUnconfirmedPayment();
+        return 'unknown';
       }
+      Alert.alert(PAY.ERROR_TITLE, PAY.ERROR_BILL);
       return reading.kind === 'refused' ? 'refused' : 'failed';
     },
     [],
@@ -92,7 +96,8 @@ export function useBillPayment(options: BillPaymentOptions): BillPayment {
     host: SHEET_HOSTS.billPayment,
     line: options.line,
     pay,
-    onPaid: useCallback(() => latest.current.onPaid(), []),
+    onPaid: useCallback(() => void latest.current.onPaid(), []),
+    reread: useCallback(async () => latest.current.onPaid(), []),
     navigation: options.navigation,
   });
 

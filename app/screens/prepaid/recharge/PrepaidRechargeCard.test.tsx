@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { act, fireEvent, renderHook, renderWithProviders, screen, waitFor } from '../../../../test/render';
 import { buyMinutesTc, getActiveCreditCards } from '../../../services/api';
 import { AnswerStatusError } from '../../../services/protocol';
+import { hangingApi } from '../../../../test/hangingApi';
 import { recordRecharge } from '../../../utils/platformServices';
 import { PrepaidRechargeCard } from './PrepaidRechargeCard';
 import { amountMessage, readAmount } from './rechargeAmount';
@@ -28,6 +29,11 @@ const MCARD = { pan4: '5100', card_type: 'MCARD', expiration_date: '0627' };
 
 const MIN = 'El monto mínimo es RD$10.00 pesos';
 const MAX = 'El monto maximo es RD$1,000.00 pesos';
+const UNCONFIRMED = [
+  'Pago sin confirmar',
+  'No pudimos confirmar tu pago. Revisa tu balance antes de intentarlo nuevamente.',
+];
+const HELD = 'Tienes un pago en curso en esta línea. Espera su resultado.';
 const PAY_FAILURE =
   'Lo sentimos, ha ocurrido un inconveniente al momento de realizar el pago, inténtalo de nuevo más tarde';
 
@@ -253,19 +259,50 @@ describe('paying', () => {
     ['a dropped connection', () => buyAnswer.mockRejectedValueOnce(new TypeError('Network request failed'))],
     ['a body that is not JSON', () => buyAnswer.mockRejectedValueOnce(new SyntaxError('Unexpected token <'))],
     ['an answer without a code', () => buyAnswer.mockResolvedValueOnce({} as never)],
+    ['a bad gateway', () => buyAnswer.mockRejectedValueOnce(new AnswerStatusError('', 502))],
+    [
+      'a gateway time-out with a JSON body',
+      () => buyAnswer.mockRejectedValueOnce(new AnswerStatusError('GW-504', 504)),
+    ],
   ])(
-    '%s may have charged the card: the sheet hides, the account reloads, nothing is one tap from paying again',
+    '%s may have charged the card: the sheet hides, "Pago sin confirmar", the account reloads',
     async (_name, arrange) => {
       arrange();
       await renderCard();
       await payWithVisa('100');
-      await waitFor(() => expect(alert).toHaveBeenCalledWith('Oops', PAY_FAILURE));
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith(...UNCONFIRMED, expect.anything(), expect.anything()),
+      );
       await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+      expect(alert).toHaveBeenCalledTimes(1);
       expect(screen.queryByText('Pago con Tarjeta')).toBeNull();
       expect(screen.queryByTestId('payment.pay')).toBeNull();
       expect(buyAnswer).toHaveBeenCalledTimes(1);
     },
   );
+
+  test('a recharge with no answer ends after 60 s as unconfirmed; a second one waits for the reload', async () => {
+    jest.useFakeTimers();
+    buyAnswer.mockImplementation(hangingApi.buyMinutesTc);
+    let reloaded!: () => void;
+    refresh.mockReturnValueOnce(new Promise<void>((resolve) => (reloaded = resolve)));
+    await renderCard();
+    await payWithVisa('100');
+    await act(async () => jest.advanceTimersByTime(59999));
+    expect(alert).not.toHaveBeenCalled();
+    expect(payDisabled()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(alert).toHaveBeenCalledWith(...UNCONFIRMED, expect.anything(), expect.anything());
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    await payWithVisa('200');
+    expect(screen.getByText(HELD)).toBeTruthy();
+    expect(payDisabled()).toBe(true);
+    await act(async () => reloaded());
+    expect(screen.queryByText(HELD)).toBeNull();
+    expect(payDisabled()).toBe(false);
+    expect(buyAnswer).toHaveBeenCalledTimes(1);
+  });
 
   test('"Comprar" and "Cancelar" stay off while the payment runs, however long it takes', async () => {
     let answer!: (value: { code: string }) => void;

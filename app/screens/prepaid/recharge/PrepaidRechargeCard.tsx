@@ -27,7 +27,7 @@ export type PrepaidRechargeCardProps = {
   /** `supervisionExpiryDate`, shown as received. */
   expirationDate: string;
   /** The tab's reload, run after a paid recharge. */
-  refresh: () => void;
+  refresh: () => Promise<void> | void;
   navigation: RechargeNavigation;
 } & Pick<PrepaidRechargeOptions, 'host' | 'sessionExpired'>;
 

@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 
 import {
   SHEET_HOSTS,
+  showUnconfirmedPayment,
   useCardPaymentSheet,
   type CardPayment,
   type CardPaymentSheetControls,
@@ -30,8 +31,11 @@ export type PrepaidRechargeOptions = {
   consumerEntityId: string;
   userId: SessionCredentials['userId'];
   token: SessionCredentials['token'];
-  /** The account tab's reload, run after a paid recharge. */
-  refresh: () => void;
+  /**
+   * The account tab's reload, run after a paid recharge and after one whose outcome is unknown (which
+   * holds the line's recharges until it has settled).
+   */
+  refresh: () => Promise<void> | void;
   navigation: RechargeNavigation;
   /** The sheet's host: what "Cancelar" and the close action reset. The prepaid card's by default. */
   host?: SheetHost & { itemText: string };
@@ -86,9 +90,8 @@ export function usePrepaidRecharge(options: PrepaidRechargeOptions): PrepaidRech
       }
       if (reading.kind === 'failed' && isOutcomeUnknown(reading.cause)) {
         // The recharge may have gone through: no retry from the sheet; the reload shows the balance.
-        Alert.alert(PAY.ERROR_TITLE, PAY.ERROR_MINUTES);
-        latest.current.refresh();
-        return 'failedAndHidden';
+        showUnconfirmedPayment();
+        return 'unknown';
       }
       // A refusal that names no reason is treated as a request that did not go through.
       if (reading.kind !== 'refused' || !reading.errorCode) return showPaymentFailure();
@@ -107,7 +110,8 @@ export function usePrepaidRecharge(options: PrepaidRechargeOptions): PrepaidRech
     host,
     line: options.consumerEntityId,
     pay,
-    onPaid: useCallback(() => latest.current.refresh(), []),
+    onPaid: useCallback(() => void latest.current.refresh(), []),
+    reread: useCallback(async () => latest.current.refresh(), []),
     navigation: options.navigation,
   });
 

@@ -22,13 +22,21 @@ export type SosCardProps = {
 
 const { DATA, SOS, TRANSFER_FUNDS, SERVER, BUTTONS } = GLOBAL;
 
-type Member = { title: string; text: string; success: string; failure: string; testID: string };
+type Member = {
+  title: string;
+  text: string;
+  success: string;
+  failure: string;
+  movesMoney: true;
+  testID: string;
+};
 
 const DATA_MEMBER: Member = {
   title: DATA.TITLE,
   text: DATA.MESSAGE,
   success: TRANSFER_FUNDS.SUCCESS.MESSAGE,
   failure: SERVER.ONLINE_ERROR_MESSAGE,
+  movesMoney: true,
   testID: 'vas.dataSos',
 };
 
@@ -37,6 +45,7 @@ const VOICE_MEMBER: Member = {
   text: SOS.MESSAGE,
   success: SOS.SUCCESS.MESSAGE,
   failure: SERVER.OFFLINE_MESSAGE,
+  movesMoney: true,
   testID: 'vas.voiceSos',
 };
 

@@ -70,7 +70,11 @@ export async function sendTransfer(
     transferFunds(consumerEntityId, transfer.destination, transfer.amount, userId, token),
   );
   if (!outcome) return;
-  showVasOutcome(outcome, { success: TRANSFER_FUNDS.SUCCESS.MESSAGE, failure: SERVER.OFFLINE_MESSAGE });
+  showVasOutcome(outcome, {
+    success: TRANSFER_FUNDS.SUCCESS.MESSAGE,
+    failure: SERVER.OFFLINE_MESSAGE,
+    movesMoney: true,
+  });
 }
 
 export function TransferFundsCard({

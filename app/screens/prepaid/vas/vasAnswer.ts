@@ -1,10 +1,10 @@
 // What the value-added services (transfer, SOS, call-me-back) make of their one answer, and the alert
-// each outcome shows. A refusal's own text is shown as sent; a request that failed, or one that timed
-// out and may still have been carried out, is never sent again by the app.
+// each outcome shows. A refusal's own text is shown as sent; a request that failed, or one whose
+// outcome is unknown and may still have been carried out, is never sent again by the app.
 import { Alert } from 'react-native';
 
 import { GLOBAL } from '../../../config/messageCatalogue';
-import { readAnswer, recordOf } from '../../../services/answers';
+import { isOutcomeUnknown, readAnswer, recordOf } from '../../../services/answers';
 import type { SessionCredentials } from '../../../services/types';
 import { logger } from '../../../utils/logger';
 import { getTokenService } from '../../../utils/session';
@@ -13,7 +13,9 @@ export type VasOutcome =
   | { kind: 'ok' }
   | { kind: 'refused'; responseMessage: string | undefined }
   | { kind: 'expired' }
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  /** No answer in time, a dropped connection, an unreadable answer or a gateway's answer. */
+  | { kind: 'unknown' };
 
 /** Reads the answer; a refusal that carries no `error` counts as a failed request. Never rejects. */
 export async function readVasAnswer(request: Promise<unknown>): Promise<VasOutcome> {
@@ -28,16 +30,22 @@ export async function readVasAnswer(request: Promise<unknown>): Promise<VasOutco
   if (reading.kind === 'refused') {
     return carriesError ? { kind: 'refused', responseMessage: reading.responseMessage } : { kind: 'failed' };
   }
-  return reading.kind === 'expired' ? { kind: 'expired' } : { kind: 'failed' };
+  if (reading.kind === 'expired') return { kind: 'expired' };
+  return isOutcomeUnknown(reading.cause) ? { kind: 'unknown' } : { kind: 'failed' };
 }
 
-const { TRANSFER_FUNDS, SERVER, BUTTONS } = GLOBAL;
+const { TRANSFER_FUNDS, SERVER, BUTTONS, UNCONFIRMED } = GLOBAL;
 
 export type OutcomeTexts = {
   /** The text under "Gracias". */
   success: string;
   /** The text under "Oops..." when the request failed. */
   failure: string;
+  /**
+   * The request moves money (a transfer, an SOS loan): an unknown outcome says so and asks the
+   * customer to check the balance, in place of the failure text.
+   */
+  movesMoney?: boolean;
 };
 
 /** The one alert of an outcome. */
@@ -49,6 +57,13 @@ export function showVasOutcome(outcome: VasOutcome, texts: OutcomeTexts): void {
       return;
     case 'refused':
       Alert.alert(TRANSFER_FUNDS.FAILURE.TITLE, outcome.responseMessage, ok);
+      return;
+    case 'unknown':
+      if (texts.movesMoney) {
+        Alert.alert(UNCONFIRMED.REQUEST.TITLE, UNCONFIRMED.REQUEST.MESSAGE, ok);
+        return;
+      }
+      Alert.alert(SERVER.OFFLINE_TITLE, texts.failure, ok);
       return;
     default:
       Alert.alert(SERVER.OFFLINE_TITLE, texts.failure, ok);

@@ -8,6 +8,7 @@ import { CallMeBackCard } from './CallMeBackCard';
 import { DataSosCard, VoiceSosCard } from './SosCards';
 import { TransferFundsCard } from './TransferFundsCard';
 import { readVasAnswer } from './vasAnswer';
+import { AnswerStatusError } from '../../../services/protocol';
 
 jest.mock('../../../services/api', () => ({
   transferFunds: jest.fn(),
@@ -23,6 +24,10 @@ const MAINTENANCE =
   'Lo sentimos, en estos momentos estamos haciendo mantenimiento a la plataforma, inténtalo de nuevo más tarde';
 const UNEXPECTED = 'Lo sentimos, ha ocurrido un error inesperado, por favor inténtalo de nuevo más tarde';
 const CHECK = ['Oops...', 'Por favor verifica los datos ingresados'];
+const UNCONFIRMED = [
+  'Solicitud sin confirmar',
+  'No pudimos confirmar tu solicitud. Revisa tu balance antes de intentarlo nuevamente.',
+];
 
 const alerts = () => jest.mocked(Alert.alert).mock.calls.map((call) => call.slice(0, 2));
 
@@ -62,9 +67,13 @@ test.each([
     { kind: 'refused', responseMessage: undefined },
   ],
   ['a refusal without error', { code: 'NOK', message: 'x' }, { kind: 'failed' }],
-  ['an answer without code', {}, { kind: 'failed' }],
-  ['an expired session', new Error('TOK-002'), { kind: 'expired' }],
-  ['a time-out', new Error('server timeout'), { kind: 'failed' }],
+  ['an answer without code', {}, { kind: 'unknown' }],
+  ['an expired session', new AnswerStatusError('TOK-002', 401), { kind: 'expired' }],
+  ['a status outside 2xx from the back end', new AnswerStatusError('SRV-0500', 500), { kind: 'failed' }],
+  ['a gateway time-out', new AnswerStatusError('', 504), { kind: 'unknown' }],
+  ['a time-out', new Error('server timeout'), { kind: 'unknown' }],
+  ['a dropped connection', new TypeError('Network request failed'), { kind: 'unknown' }],
+  ['a body that is not JSON', new SyntaxError('Unexpected token <'), { kind: 'unknown' }],
 ])('%s reads as %p', async (_case, answer, outcome) => {
   const request = answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   await expect(readVasAnswer(request)).resolves.toEqual(outcome);
@@ -118,7 +127,10 @@ describe('TransferFundsCard', () => {
     ],
     ['a refusal without its text', Promise.resolve({ code: 'NOK', error: {} }), ['Oops...', undefined]],
     ['an expired session', new Error('TOK-002'), ['Oops...', MAINTENANCE]],
-    ['a time-out', new Error('server timeout'), ['Oops...', MAINTENANCE]],
+    ['a status outside 2xx', new AnswerStatusError('SRV-0500', 500), ['Oops...', MAINTENANCE]],
+    ['a time-out', new Error('server timeout'), UNCONFIRMED],
+    ['a dropped connection', new TypeError('Network request failed'), UNCONFIRMED],
+    ['a bad gateway', new AnswerStatusError('', 502), UNCONFIRMED],
   ])('%s shows its alert and nothing is sent again', async (_case, answer, alert) => {
     transfer.mockImplementation((() => (answer instanceof Error ? Promise.reject(answer) : answer)) as never);
     await typeAndSend('8295551002', '50');
@@ -180,6 +192,19 @@ describe('SOS cards', () => {
     },
   );
 
+  test.each([
+    ['data', DataSosCard, 'vas.dataSos'],
+    ['minutes', VoiceSosCard, 'vas.voiceSos'],
+  ] as const)('%s: a loan whose outcome is unknown asks to check the balance', async (_kind, Card, id) => {
+    sos.mockRejectedValue(new Error('server timeout'));
+    await renderWithProviders(<Card consumerEntityId="8095551001" service="D" navigation={navigation} />, {
+      withNavigation: false,
+    });
+    await tapRequest(`${id}.request`);
+    expect(alerts()).toEqual([UNCONFIRMED]);
+    expect(sos).toHaveBeenCalledTimes(1);
+  });
+
   test('without a kind: the maintenance alert, nothing sent', async () => {
     await renderWithProviders(
       <DataSosCard consumerEntityId="8095551001" service={null} navigation={navigation} />,
@@ -211,8 +236,11 @@ describe('CallMeBackCard', () => {
     expect(screen.getByTestId('vas.callMeBack.destination').props.value).toBe('');
   });
 
-  test('an expired session shows the maintenance text only', async () => {
-    callBack.mockRejectedValue(new Error('TOK-002'));
+  test.each([
+    ['an expired session', new Error('TOK-002')],
+    ['a time-out, which moves no money', new Error('server timeout')],
+  ])('%s shows the maintenance text only', async (_case, failure) => {
+    callBack.mockRejectedValue(failure);
     await renderWithProviders(<CallMeBackCard consumerEntityId="8095551001" />, { withNavigation: false });
     await fireEvent.changeText(screen.getByTestId('vas.callMeBack.destination'), '8295551002');
     await tapRequest('vas.callMeBack.request');
