@@ -7,7 +7,9 @@ import { test } from 'node:test';
 
 import { demoInputs } from '../standin/fixtures';
 import { expectAccessible } from './axe';
-import { saveScreen } from './harness';
+import { requested } from './accessSteps';
+import { moneyWaitOf } from './buildSettings';
+import { saveScreen, webBuildDir } from './harness';
 import {
   LUIS,
   WAIT,
@@ -29,6 +31,11 @@ const GENERIC = [
   'Oops...',
   'Ha ocurrido un error recuperando los paquetes disponibles, inténtalo de nuevo más tarde',
 ] as const;
+const UNCONFIRMED = [
+  'Pago sin confirmar',
+  'No pudimos confirmar tu pago. Revisa tu balance antes de intentarlo nuevamente.',
+] as const;
+const HELD = 'Tienes un pago en curso en esta línea. Espera su resultado.';
 const CLOSED = [
   'Oops...',
   'En estos momentos estamos trabajando en algo nuevo para ti en esta sección, inténtalo de nuevo más tarde',
@@ -81,6 +88,13 @@ async function chooseCard(code = '123'): Promise<void> {
 async function chooseBalance(friend?: string): Promise<void> {
   await sheet().getByText('Balance Principal').click(WAIT);
   if (friend !== undefined) await sheet().getByLabel('Recargar a un amigo?').fill(friend);
+}
+
+/** On the account tab: an amount, "Recargar", the VISA card and its code, up to "Comprar". */
+async function rechargeWithVisa(amount: string, code: string): Promise<void> {
+  await ctx.page.getByTestId('recharge.amount.input').fill(amount, WAIT);
+  await ctx.page.getByTestId('recharge.submit').click();
+  await chooseCard(code);
 }
 
 /** The account tab shows again, with the balance it has just reloaded. */
@@ -154,6 +168,46 @@ test('paid from the main balance: the account shows the balance less the price',
   const [bought] = await sent(ctx.app, 'buyPackage');
   assert.equal(bought.fields.third_party_number, 'null');
   assert.equal(bought.fields.recharge_code, 'ADI1GB');
+});
+
+test('a hung card recharge holds only recharges: a package paid from the balance goes through meanwhile', async () => {
+  const { page, app } = ctx;
+  const wait = moneyWaitOf(webBuildDir());
+  await signIn(app);
+  await openPrepaidAccount(page);
+  await answered(app, 'getActiveCreditCards');
+  // the back end answers the recharge only after the app has given up on it
+  await app.control.fault('buyMinutesTc', { count: 1, kind: 'hang', ms: wait + 4000 });
+  await rechargeWithVisa('100', '123');
+  await sheet().getByTestId('payment.pay').click();
+  await requested(app, 'buyMinutesTc');
+  const [hung] = await sent(app, 'buyMinutesTc');
+  await page.getByTestId('payment.backdrop').click({ position: { x: 5, y: 5 } });
+  await sheet().waitFor({ state: 'detached', ...WAIT });
+
+  // a second recharge on the line waits, and says why, until the first one's outcome is known
+  await rechargeWithVisa('50', '321');
+  await sheet().getByText(HELD).waitFor(WAIT);
+  assert.equal(await sheet().getByTestId('payment.pay').getAttribute('aria-disabled'), 'true');
+  await page.getByTestId('payment.backdrop').click({ position: { x: 5, y: 5 } });
+  await sheet().waitFor({ state: 'detached', ...WAIT });
+
+  await page.getByRole('tab', { name: 'Compras' }).click();
+  await page.getByTestId('buy.categories').waitFor(WAIT);
+  await openOffers('Internet', ADD_ON.service);
+  await row(ADD_ON.offer).click();
+  await chooseBalance();
+  assert.equal(await sheet().getByText(HELD).count(), 0);
+  await sheet().getByTestId('purchase.balance.pay').click();
+  await backOnAccount('RD$170.50');
+  await answerAlert(page, ...THANKS);
+  assert.equal((await sent(app, 'buyPackage')).length, 1);
+  // all of it happened while the recharge was still waiting for its outcome
+  assert.ok(Date.now() < Date.parse(hung.at) + wait, 'the purchase ended after the recharge had');
+
+  await page.getByText(UNCONFIRMED[1], { exact: true }).waitFor({ timeout: wait + 10000 });
+  await answerAlert(page, ...UNCONFIRMED);
+  assert.equal((await sent(app, 'buyMinutesTc')).length, 1);
 });
 
 test('paid from the main balance for a friend: the friend’s line receives the package', async () => {

@@ -1,5 +1,7 @@
 // The fault table's flows through the payment methods (e2e/faultTable.ts): Maria opens them from the
 // drawer, with VISA 1111 and MCARD 5100 stored and MCARD 4444 awaiting its test charge of 1.27.
+import assert from 'node:assert/strict';
+
 import { demoInputs } from '../standin/fixtures';
 import type { Flow, FlowContext } from './faultFlows';
 import { WAIT, answerAlert, answered, signIn, waitForRoute } from './lines';
@@ -61,6 +63,14 @@ function newVisaNumber(): string {
 
 let typedCard = '';
 
+/** After an unconfirmed registration: the sheet is closed, and "Agregar un método de pago" opens it empty. */
+async function reopenEmptyAddSheet({ page }: FlowContext): Promise<void> {
+  await page.getByTestId('addCard.sheet').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('cards.add').click(WAIT);
+  assert.equal(await page.getByRole('textbox', { name: 'Número de tarjeta' }).inputValue(WAIT), '');
+  assert.equal(await page.getByRole('textbox', { name: 'CVV' }).inputValue(), '');
+}
+
 async function typeCardDetails({ page }: FlowContext, number: string): Promise<void> {
   const box = page.getByRole('textbox', { name: 'Número de tarjeta' });
   await box.fill('', WAIT);
@@ -112,9 +122,18 @@ export const CARD_FLOWS: Record<CardFlowName, Flow> = {
         await ctx.page.getByTestId('addCard.save').click();
         await ctx.page.getByTestId('addCard.sheet').getByText('ENHORABUENA!').waitFor(WAIT);
       },
+      // the registration was left unconfirmed: the sheet has gone with what was typed; opened again it
+      // is empty, and the card typed anew is registered
+      addAfresh: async (ctx) => {
+        await reopenEmptyAddSheet(ctx);
+        await typeCardDetails(ctx, typedCard);
+        await ctx.page.getByTestId('addCard.save').click();
+        await ctx.page.getByTestId('addCard.sheet').getByText('ENHORABUENA!').waitFor(WAIT);
+      },
       // the slow request registered the card after all: sent again, it is pending already
       cardAwaitsValidation: async (ctx) => {
         await answered(ctx.app, 'addCreditCard');
+        await reopenEmptyAddSheet(ctx);
         await typeCardDetails(ctx, typedCard);
         await ctx.page.getByTestId('addCard.save').click();
         await answerAlert(ctx.page, 'Oops...', 'Ya posees esta tarjeta en estado pendiente de validación');

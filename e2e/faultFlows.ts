@@ -574,10 +574,6 @@ export const FLOWS: Record<FlowName, Flow> = {
         await page.getByTestId('payment.pay').click();
         await answerAlert(page, ...THANKS);
       },
-      balanceRaised: async ({ page }) => {
-        assert.equal(await page.getByText('Pago con Tarjeta').count(), 0);
-        await page.getByTestId('account.header').waitFor(WAIT);
-      },
       rechargeAfresh: async (ctx) => {
         assert.equal(await ctx.page.getByText('Pago con Tarjeta').count(), 0);
         await ctx.page.getByTestId('account.header').waitFor(WAIT);

@@ -74,6 +74,19 @@ const PAY_FAILURE =
 
 const DEBT_FAILURE = 'Ocurrió un inconveniente al momento de obtener tu deuda actual';
 
+/** A money request that may or may not have been carried out: the back end said nothing that tells. */
+const UNKNOWN: readonly FaultName[] = ['timeout', 'badjson', 'drop'];
+const PAYMENT_UNCONFIRMED = [
+  'Pago sin confirmar',
+  'No pudimos confirmar tu pago. Revisa tu balance antes de intentarlo nuevamente.',
+] as const;
+const REQUEST_UNCONFIRMED = [
+  'Solicitud sin confirmar',
+  'No pudimos confirmar tu solicitud. Revisa tu balance antes de intentarlo nuevamente.',
+] as const;
+const CARD_UNCONFIRMED =
+  'No pudimos confirmar el registro de tu tarjeta. Revisa tus métodos de pago antes de intentarlo nuevamente.';
+
 const alert = (title: string, message: string): Seen => ({ alert: { title, message } });
 const screen = (name: string): Seen => ({ screen: name });
 
@@ -220,18 +233,10 @@ export const FAULT_TABLE: readonly FaultRow[] = [
   {
     // the recharge may have gone through: the sheet goes, the account reloads, a new one starts afresh
     operation: 'buyMinutesTc',
-    faults: ['badjson', 'drop'],
+    faults: UNKNOWN,
     flow: 'recharge',
-    sees: alert('Oops', PAY_FAILURE),
+    sees: alert(...PAYMENT_UNCONFIRMED),
     wayOn: 'rechargeAfresh',
-  },
-  {
-    // the three purchases wait for the HTTP client's own outcome: a slow answer is still a payment
-    operation: 'buyMinutesTc',
-    faults: ['timeout'],
-    flow: 'recharge',
-    sees: alert('Gracias por tu compra', 'Tu pago se ha procesado con éxito'),
-    wayOn: 'balanceRaised',
   },
   // favourite numbers card: a list that cannot be read leaves the placeholder row (the type answered);
   // a type that cannot be read leaves the list; a change that failed says so and reloads the list
@@ -264,19 +269,34 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     sees: screen('backOnAccount'),
     wayOn: 'openAgain',
   },
-  // value-added services: the request may have been carried out; the user asks again
+  // value-added services: a transfer or a loan whose outcome is unknown may have been carried out, and
+  // says so; the user asks again
   {
     operation: 'transferFunds',
-    faults: ALL,
+    faults: ['status'],
     flow: 'vasTransfer',
     sees: alert(OOPS, MAINTENANCE),
     wayOn: 'transferAgain',
   },
   {
+    operation: 'transferFunds',
+    faults: UNKNOWN,
+    flow: 'vasTransfer',
+    sees: alert(...REQUEST_UNCONFIRMED),
+    wayOn: 'transferAgain',
+  },
+  {
     operation: 'addEmergencyServices',
-    faults: ALL,
+    faults: ['status'],
     flow: 'vasSos',
     sees: alert(OOPS, MAINTENANCE),
+    wayOn: 'askAgain',
+  },
+  {
+    operation: 'addEmergencyServices',
+    faults: UNKNOWN,
+    flow: 'vasSos',
+    sees: alert(...REQUEST_UNCONFIRMED),
     wayOn: 'askAgain',
   },
   {
@@ -323,32 +343,33 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     wayOn: 'offersThroughServices',
   },
   {
-    // a failed purchase may have gone through: the buy steps are left, never offered again for it
+    // a failed purchase: the buy steps are left, never offered again for it
     operation: 'buyPackage',
-    faults: ['status', 'badjson', 'drop'],
+    faults: ['status'],
     flow: 'buyByBalance',
     sees: alert(OOPS, PACKAGES_FAILURE),
     wayOn: 'buyStepsAgain',
   },
   {
+    // a purchase that may have gone through says so, and the buy steps are left too
     operation: 'buyPackage',
-    faults: ['timeout'],
+    faults: UNKNOWN,
     flow: 'buyByBalance',
-    sees: alert('Gracias por tu compra', 'Tu pago se ha procesado con éxito'),
+    sees: alert(...PAYMENT_UNCONFIRMED),
     wayOn: 'buyStepsAgain',
   },
   {
     operation: 'buyPackageTc',
-    faults: ['status', 'badjson', 'drop'],
+    faults: ['status'],
     flow: 'buyByCard',
     sees: alert(OOPS, PACKAGES_FAILURE),
     wayOn: 'buyStepsAgain',
   },
   {
     operation: 'buyPackageTc',
-    faults: ['timeout'],
+    faults: UNKNOWN,
     flow: 'buyByCard',
-    sees: alert('Gracias por tu compra', 'Tu pago se ha procesado con éxito'),
+    sees: alert(...PAYMENT_UNCONFIRMED),
     wayOn: 'buyStepsAgain',
   },
   {
@@ -382,26 +403,25 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     wayOn: 'payAgain',
   },
   {
-    // the bill may have been paid: the sheet goes and the debt reloads before "Pagar" is on again
+    // the bill may have been paid: the sheet goes and the debt is read again before another payment
     operation: 'payBill',
-    faults: ['badjson', 'drop'],
+    faults: UNKNOWN,
     flow: 'billPayment',
-    sees: alert('Oops', PAY_FAILURE),
-    wayOn: 'debtReloaded',
-  },
-  {
-    // a bill payment waits for its answer like the purchases: a slow answer is still a payment
-    operation: 'payBill',
-    faults: ['timeout'],
-    flow: 'billPayment',
-    sees: alert('Gracias por tu compra', 'Tu pago se ha procesado con éxito'),
+    sees: alert(...PAYMENT_UNCONFIRMED),
     wayOn: 'debtReloaded',
   },
   {
     operation: 'transferFunds',
-    faults: ALL,
+    faults: ['status'],
     flow: 'hybridTransfer',
     sees: alert(OOPS, MAINTENANCE),
+    wayOn: 'transferAgain',
+  },
+  {
+    operation: 'transferFunds',
+    faults: UNKNOWN,
+    flow: 'hybridTransfer',
+    sees: alert(...REQUEST_UNCONFIRMED),
     wayOn: 'transferAgain',
   },
   {
@@ -443,17 +463,25 @@ export const FAULT_TABLE: readonly FaultRow[] = [
   },
   {
     operation: 'addCreditCard',
-    faults: ['status', 'badjson', 'drop'],
+    faults: ['status'],
     flow: 'addCard',
     sees: alert(OOPS, CARDS_FAILURE),
     wayOn: 'saveAgain',
   },
   {
-    // the app gives up after its time limit, the back end registers the card a little later
+    // the registration (and its test charge) may have been made: the sheet goes with what was typed
+    operation: 'addCreditCard',
+    faults: ['badjson', 'drop'],
+    flow: 'addCard',
+    sees: alert(OOPS, CARD_UNCONFIRMED),
+    wayOn: 'addAfresh',
+  },
+  {
+    // the app gives up after its wait, the back end registers the card a little later
     operation: 'addCreditCard',
     faults: ['timeout'],
     flow: 'addCard',
-    sees: alert(OOPS, CARDS_FAILURE),
+    sees: alert(OOPS, CARD_UNCONFIRMED),
     wayOn: 'cardAwaitsValidation',
   },
   {

@@ -12,23 +12,42 @@ import type { Browser } from 'playwright-core';
 import type { FaultOptions } from '../standin/control';
 import { requested } from './accessSteps';
 import { FLOWS, type FlowContext } from './faultFlows';
-import { faultCells, type FaultCell, type FaultName } from './faultTable';
-import { ROOT, launchBrowser, startApp, type AppSession } from './harness';
+import { ENDPOINTS, type OperationName } from '../app/services/endpoints';
+import { moneyWaitOf } from './buildSettings';
+import { faultCells, type FaultCell } from './faultTable';
+import { ROOT, launchBrowser, startApp, webBuildDir, type AppSession } from './harness';
 import { answerAlert, answered, sent } from './lines';
 
 const OUT_DIR = path.join(ROOT, 'e2e', '.out', 'faults');
 const GROUPS_AT_ONCE = Number(process.env.E2E_FAULT_GROUPS || 6);
-/** The app gives up on a timed operation after 20 s. */
+/** The app gives up on an operation after 20 s, on a money request after the build's own wait. */
 const APP_TIME_LIMIT_MS = 20000;
+const MONEY_WAIT_MS = moneyWaitOf(webBuildDir());
+/** How long after the app gave up on a money request the back end still carries it out. */
+const LATE_MONEY_ANSWER_MS = 4000;
 
-const ARM: Record<FaultName, FaultOptions> = {
-  // the stand-in holds the call for 25 s, then sends the real answer
-  timeout: { kind: 'hang', count: 1 },
-  status: { kind: 'status', count: 1, status: 500, code: 'SRV-0500' },
-  badjson: { kind: 'badjson', count: 1 },
-  // the browser quietly repeats a request whose kept-alive connection drops: drop every repeat
-  drop: { kind: 'drop', count: 8 },
-};
+function timeLimitOf(operation: OperationName): number {
+  return SPEC_OF.get(operation)?.limit === 'money' ? MONEY_WAIT_MS : APP_TIME_LIMIT_MS;
+}
+
+const SPEC_OF = new Map(ENDPOINTS.map((op) => [op.operation as OperationName, op]));
+
+function armFor(cell: FaultCell): FaultOptions {
+  switch (cell.fault) {
+    case 'timeout':
+      // the stand-in holds the call past the app's wait (25 s for the others), then sends the real answer
+      return SPEC_OF.get(cell.operation)?.limit === 'money'
+        ? { kind: 'hang', count: 1, ms: MONEY_WAIT_MS + LATE_MONEY_ANSWER_MS }
+        : { kind: 'hang', count: 1 };
+    case 'status':
+      return { kind: 'status', count: 1, status: 500, code: 'SRV-0500' };
+    case 'badjson':
+      return { kind: 'badjson', count: 1 };
+    case 'drop':
+      // the browser quietly repeats a request whose kept-alive connection drops: drop every repeat
+      return { kind: 'drop', count: 8 };
+  }
+}
 
 /** Waits until the app has met the fault: answered, dropped, or left unanswered past the time limit. */
 async function faultMet(app: AppSession, cell: FaultCell): Promise<void> {
@@ -36,7 +55,7 @@ async function faultMet(app: AppSession, cell: FaultCell): Promise<void> {
   if (cell.fault === 'status' || cell.fault === 'badjson') return answered(app, cell.operation);
   if (cell.fault === 'drop') return app.page.waitForTimeout(1000);
   const [first] = await sent(app, cell.operation);
-  const left = Date.parse(first.at) + APP_TIME_LIMIT_MS + 1000 - Date.now();
+  const left = Date.parse(first.at) + timeLimitOf(cell.operation) + 1000 - Date.now();
   if (left > 0) await app.page.waitForTimeout(left);
 }
 
@@ -66,7 +85,8 @@ describe('fault table', { concurrency: GROUPS_AT_ONCE }, () => {
         const { row } = cell;
         const flow = FLOWS[row.flow];
         const seen = 'alert' in row.sees ? `"${row.sees.alert.message}"` : row.sees.screen;
-        test(`${cell.fault}: ${seen}, then ${row.wayOn}`, { timeout: 120000 }, async () => {
+        const limit = cell.fault === 'timeout' ? timeLimitOf(cell.operation) : 0;
+        test(`${cell.fault}: ${seen}, then ${row.wayOn}`, { timeout: 100000 + limit }, async () => {
           browser ??= launchBrowser();
           app ??= await startApp({ browser: await browser });
           const ctx: FlowContext = { app, page: app.page };
@@ -84,7 +104,7 @@ describe('fault table', { concurrency: GROUPS_AT_ONCE }, () => {
           }
           await app.control.clearFaults();
           await app.control.clearRequests();
-          await app.control.fault(cell.operation, ARM[cell.fault]);
+          await app.control.fault(cell.operation, armFor(cell));
 
           try {
             await flow.trigger(ctx);

@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { demoInputs } from '../standin/fixtures';
-import { saveScreen } from './harness';
+import { moneyWaitOf } from './buildSettings';
+import { saveScreen, webBuildDir } from './harness';
 import {
   DEBT_FAILURE,
   HYBRID,
@@ -15,9 +16,15 @@ import {
   signInToHybridLine,
   text,
 } from './hybrid';
-import { WAIT, answerAlert, appPerTest, sent } from './lines';
+import { WAIT, answerAlert, answered, appPerTest, sent } from './lines';
 
 const ctx = appPerTest();
+
+const UNCONFIRMED = [
+  'Pago sin confirmar',
+  'No pudimos confirmar tu pago. Revisa tu balance antes de intentarlo nuevamente.',
+] as const;
+const HELD = 'Tienes un pago en curso en esta línea. Espera su resultado.';
 
 test('paying the arrears by card: thanks, and the reload shows the debt gone down', async () => {
   const page = await signInToHybridLine(ctx.app);
@@ -124,23 +131,37 @@ test('after a paid bill whose debt reload fails, nothing of the old debt can be 
   assert.equal((await sent(ctx.app, 'payBill')).length, 1);
 });
 
-test('a bill payment left hanging cannot be started a second time while it may still go through', async () => {
+test('a hung bill payment ends after its wait with "Pago sin confirmar", and the debt is read again first', async () => {
+  const wait = moneyWaitOf(webBuildDir());
   const page = await signInToHybridLine(ctx.app);
-  await ctx.app.control.fault('payBill', { count: 1, kind: 'hang', ms: 25000 });
+  const debtReads = (await sent(ctx.app, 'getHybridDebt')).length;
+  // the back end answers only after the app has given up on the payment
+  await ctx.app.control.fault('payBill', { count: 1, kind: 'hang', ms: wait + 4000 });
   await page.getByTestId('debt.arrears.pay').click();
   await payWithVisa(page, '123');
-  await page.waitForTimeout(21000); // past the time limit of the other requests
   assert.equal(await isEnabled(page, 'payment.pay'), false);
   assert.equal(await isEnabled(page, 'payment.cancel'), false);
 
-  // Closed beside the sheet and opened again from another row: still the same payment under way.
+  // Closed beside the sheet and opened again from another row: the same payment is still under way.
   await page.getByTestId('payment.backdrop').click({ position: { x: 5, y: 5 } });
   await page.getByText('Pago con Tarjeta').waitFor({ state: 'hidden' });
   await page.getByTestId('debt.total.pay').click();
   await page.getByText('Pago con Tarjeta').waitFor();
   await page.getByTestId('payment.cvv.input').fill('456');
+  await page.getByText(HELD, { exact: true }).waitFor(WAIT);
   assert.equal(await isEnabled(page, 'payment.pay'), false);
 
-  await answerAlert(page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
+  await page.getByText(UNCONFIRMED[1], { exact: true }).waitFor({ timeout: wait + 10000 });
+  await page.getByText('Pago con Tarjeta').waitFor({ state: 'hidden' });
+  await answerAlert(page, ...UNCONFIRMED);
+  await answered(ctx.app, 'getHybridDebt', debtReads + 1);
   assert.equal((await sent(ctx.app, 'payBill')).length, 1);
+
+  // once the debt has been read, another payment may start
+  await page.getByTestId('debt.total.pay').click(WAIT);
+  // the unconfirmed payment left the sheet reset, at its list of cards
+  await page.getByText('Terminada en 1111').click(WAIT);
+  await page.getByTestId('payment.cvv.input').fill('456');
+  assert.equal(await page.getByText(HELD, { exact: true }).count(), 0);
+  assert.equal(await isEnabled(page, 'payment.pay'), true);
 });

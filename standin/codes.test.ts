@@ -131,7 +131,7 @@ test.each([
     'the failing security code',
     'buyMinutesTc',
     { ...VISA, consumer_entity_id: MARIA_PREPAID, amount: '100', cvv: demo.failingCvv },
-    502,
+    500,
   ],
   [
     'the failing destination',

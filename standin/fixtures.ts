@@ -42,7 +42,8 @@
 //   - the SMS code is always 123456; any other code is refused. Juan's document also lists the landline
 //     8095550199, to which no SMS can be sent ("generateValidationCode" answers "NOK").
 //   - the security code 999 is declined by the issuer (`po_cod_err` "PGW-0051") in every card payment.
-//   - the security code 500 makes every card payment FAIL: status 502 with `code` "PGW-0502".
+//   - the security code 500 makes every card payment FAIL: status 500 with `code` "PGW-0500" (the back end
+//     itself answers; a 502 or 504 would be a gateway's, whose payment may have gone through).
 //   - a transfer or call-me-back to 8095550500 FAILS: status 503 with `code` "SRV-0503".
 //   - a balance purchase dearer than the main balance answers "PVT-5100" (Luis has RD$15.00).
 //   - the category "ROAMING" has no services for any line ("getServiceList" answers "NOK"), nor has
@@ -98,7 +99,7 @@ export const demoInputs = {
   addOnOffer: { service: 'PDATADI', offer: 'ADI1GB' },
   rechargeOverMonthlyMax: '600', // PGW-0258 on Maria's prepaid line
   declinedCvv: '999', // PGW-0051
-  failingCvv: '500', // status 502
+  failingCvv: '500', // status 500
   failingDestination: '8095550500', // status 503
   favouriteListed: '8095557788', // on Maria's prepaid line
   notAKeloNumber: '12345',

@@ -420,6 +420,23 @@ describe('useCardPaymentSheet', () => {
     expect(pay).toHaveBeenLastCalledWith({ pan: '5100', expirationDate: '0627', cvv: '321', amount: 100 });
   });
 
+  test('a sheet closed while its payment runs and opened again says the payment holds it off', async () => {
+    const answer = deferred();
+    const { result } = await hookFor(
+      'CE-22',
+      jest.fn(() => answer.promise),
+    );
+    await onCodeStep(result);
+    await act(async () => void result.current.pay());
+    expect([result.current.paymentUnderWay, result.current.heldOff]).toEqual([true, false]);
+    await act(async () => result.current.close());
+    await onCodeStep(result);
+    expect([result.current.paymentUnderWay, result.current.heldOff]).toEqual([false, true]);
+    expect(result.current.payEnabled).toBe(false);
+    await act(async () => answer.resolve('failed'));
+    expect([result.current.paymentUnderWay, result.current.heldOff]).toEqual([false, false]);
+  });
+
   test('a payment of one kind holds off only that kind on its line', async () => {
     const answer = deferred();
     const recharge = await hookFor(

@@ -289,7 +289,7 @@ export type CardPaymentSheetControls = {
   state: SheetState;
   payEnabled: boolean;
   cancelDisabled: boolean;
-  /** This sheet's payment is under way: "Comprar" shows busy. */
+  /** This sheet's payment is under way, and the sheet has stayed open since: "Comprar" shows busy. */
   paymentUnderWay: boolean;
   /**
    * A payment of this kind for the line, sent from elsewhere (another sheet, or this one before it
@@ -325,15 +325,22 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
   });
   const lineBusy = useLinePaymentUnderWay(options.line, options.host.kind);
   const ownRelease = useRef<(() => void) | null>(null);
+  // A sheet closed while its payment runs and opened again shows that payment as one sent from
+  // elsewhere: "Comprar" is held off with a word, not busy without one.
+  const [leftWhilePaying, setLeftWhilePaying] = useState(false);
 
   /** Answers whether the event was taken (a refused event leaves the very same state). */
   const dispatch = useCallback((event: SheetEvent): boolean => {
-    const next = sheetReducer(latest.current.host, current.current, event);
-    if (next === current.current) return false;
+    const before = current.current;
+    const next = sheetReducer(latest.current.host, before, event);
+    if (next === before) return false;
     current.current = next;
     setState(next);
+    if (!next.paymentInProcess) setLeftWhilePaying(false);
+    else if (before.isVisible && !next.isVisible) setLeftWhilePaying(true);
     return true;
   }, []);
+  const paymentShown = state.paymentInProcess && !leftWhilePaying;
 
   const settle = useCallback(
     (outcome: PaymentOutcome) => {
@@ -398,8 +405,8 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
     state,
     payEnabled: isPayEnabled(state) && !lineBusy,
     cancelDisabled: isCancelDisabled(options.host, state),
-    paymentUnderWay: state.paymentInProcess,
-    heldOff: lineBusy && !state.paymentInProcess,
+    paymentUnderWay: paymentShown,
+    heldOff: lineBusy && !paymentShown,
     open: useCallback(() => void dispatch({ type: 'open' }), [dispatch]),
     setAmount: useCallback((amount) => void dispatch({ type: 'setAmount', amount }), [dispatch]),
     chooseCard: useCallback((card) => void dispatch({ type: 'chooseCard', card }), [dispatch]),

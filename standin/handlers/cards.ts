@@ -70,7 +70,7 @@ export function chargeCard(
   expiry: string,
   cvv: string,
 ): StoredCard | Answer {
-  if (cvv === demoInputs.failingCvv) return fail(502, 'PGW-0502', 'Pasarela de pago no disponible');
+  if (cvv === demoInputs.failingCvv) return fail(500, 'PGW-0500', 'Pasarela de pago no disponible');
   if (!/^\d{3}$/.test(cvv)) return refuse('El código de seguridad no es válido', { po_cod_err: 'PGW-0120' });
   const user = signedInUser(ctx);
   const card = ctx.state
