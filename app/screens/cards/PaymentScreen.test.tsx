@@ -2,6 +2,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 
 import { fakeNavigation, type FakeNavigation } from '../../../test/navigation';
+import { lockLine } from '../../components/paymentLocks';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { buyPackageTc, getActiveCreditCards } from '../../services/api';
 import { AnswerStatusError } from '../../services/protocol';
@@ -234,4 +235,23 @@ test('the code sheet keeps the screen private until it closes', async () => {
   await fireEvent.press(screen.getByTestId('checkout.cancel'));
   await settle();
   expect(screenKeptPrivate()).toBe(false);
+});
+
+test('a package purchase for the line sent elsewhere holds "Comprar" off and says why; a recharge does not', async () => {
+  const HELD = 'Tienes un pago en curso en esta línea. Espera su resultado.';
+  const recharge = lockLine('CE-HELD', 'recharge');
+  await show({ ...PARAMS, consumerEntityId: 'CE-HELD' });
+  await fireEvent.press(screen.getByTestId('checkout.card.0'));
+  await fireEvent.changeText(screen.getByLabelText('CVV'), '123');
+  expect(screen.queryByText(HELD)).toBeNull();
+  expect(screen.getByTestId('checkout.pay').props.accessibilityState.disabled).toBe(false);
+
+  const purchase = lockLine('CE-HELD', 'purchase');
+  await settle();
+  expect(screen.getByText(HELD)).toBeTruthy();
+  expect(screen.getByTestId('checkout.pay').props.accessibilityState.disabled).toBe(true);
+  await act(async () => purchase?.());
+  expect(screen.queryByText(HELD)).toBeNull();
+  expect(screen.getByTestId('checkout.pay').props.accessibilityState.disabled).toBe(false);
+  recharge?.();
 });
