@@ -118,6 +118,21 @@ const TEXTS: readonly (readonly [string, string])[] = [
     'Lo sentimos, tu sesión ha expirado, por favor ingresa tus credenciales nuevamente',
   ],
   ['BUTTONS.OK', 'OK'],
+  ['UNCONFIRMED.PAYMENT.TITLE', 'Pago sin confirmar'],
+  [
+    'UNCONFIRMED.PAYMENT.MESSAGE',
+    'No pudimos confirmar tu pago. Revisa tu balance antes de intentarlo nuevamente.',
+  ],
+  ['UNCONFIRMED.REQUEST.TITLE', 'Solicitud sin confirmar'],
+  [
+    'UNCONFIRMED.REQUEST.MESSAGE',
+    'No pudimos confirmar tu solicitud. Revisa tu balance antes de intentarlo nuevamente.',
+  ],
+  [
+    'UNCONFIRMED.CARD_MESSAGE',
+    'No pudimos confirmar el registro de tu tarjeta. Revisa tus métodos de pago antes de intentarlo nuevamente.',
+  ],
+  ['UNCONFIRMED.PAYMENT_HELD', 'Tienes un pago en curso en esta línea. Espera su resultado.'],
 ];
 
 function read(path: string): unknown {

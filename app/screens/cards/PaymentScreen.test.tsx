@@ -141,12 +141,7 @@ const UNCONFIRMED = [
 
 test.each([
   ['"pvt-5201" in the code', () => Promise.resolve({ code: 'pvt-5201' }), ['Oops...', PVT_5201], [['Buy']]],
-  [
-    '"PGW-0307" in the code',
-    () => Promise.resolve({ code: 'PGW-0307' }),
-    ['Oops...', NOT_ENOUGH],
-    [['Buy']],
-  ],
+  ['"PGW-0307" in the code', () => Promise.resolve({ code: 'PGW-0307' }), ['Oops...', NOT_ENOUGH], [['Buy']]],
   [
     '"PVT-5201" only in the error',
     () => Promise.resolve({ code: 'NOK', error: { po_cod_err: 'PVT-5201' } }),
@@ -246,7 +241,7 @@ test('a package purchase for the line sent elsewhere holds "Comprar" off and say
   expect(screen.queryByText(HELD)).toBeNull();
   expect(screen.getByTestId('checkout.pay').props.accessibilityState.disabled).toBe(false);
 
-  const purchase = lockLine('CE-HELD', 'purchase');
+  const purchase = await act(async () => lockLine('CE-HELD', 'purchase'));
   await settle();
   expect(screen.getByText(HELD)).toBeTruthy();
   expect(screen.getByTestId('checkout.pay').props.accessibilityState.disabled).toBe(true);
