@@ -67,9 +67,10 @@ const VALUE_IN_TEXT =
 const WORD_THEN_DIGITS = /(?<![\p{L}\p{N}_])([\p{L}_]+)(\s+)(\d{3,})(?!\d)/gu;
 // "Basic ..." / "Bearer ..." credentials anywhere, in any letter case.
 const CREDENTIAL_IN_TEXT = /\b(basic|bearer)\s+[A-Za-z0-9+/=._~-]+/gi;
-// Runs of 13 to 19 digits (card numbers), also in groups split by up to four blanks, hyphens, dots,
-// slashes, underscores or commas.
-const CARD_NUMBER_IN_TEXT = /\d(?:[ \t.\u00a0/_,-]{0,4}\d){12,18}/g;
+// Runs of 13 or more digits (card numbers), also in groups split by up to four blanks, hyphens, dots,
+// slashes, underscores or commas. A longer run is masked whole: card numbers side by side, or a card
+// number next to other digits, would otherwise leave a card's own digits after the first cut.
+const CARD_NUMBER_IN_TEXT = /\d(?:[ \t.\u00a0/_,-]{0,4}\d){12,}/g;
 
 function maskedValue(value: string): string {
   const scheme = /^(basic|bearer)\s/i.exec(value);

@@ -174,6 +174,12 @@ test.each<[string, unknown, unknown]>([
   ['a card number grouped by commas', 'card 4111,1111,1111,1111', `card ${REDACTED}`],
   ['a card number grouped by four blanks', 'card 4111    1111    1111    1111', `card ${REDACTED}`],
   [
+    'card numbers side by side',
+    'cards 4111 1111 1111 1111, 5500 0000 0000 0004, 3400 0000 0000 009',
+    `cards ${REDACTED}`,
+  ],
+  ['a card number after a phone number', 'tel 8091234567 5500000000000004', `tel ${REDACTED}`],
+  [
     'a card number held as a number',
     { amount: 4111111111111111, price: 150 },
     { amount: REDACTED, price: 150 },
