@@ -56,9 +56,10 @@ export function isSecretKey(key: string): boolean {
 
 // A key written into a text before its value: `pwd=x`, `token: x`, `"token":"x"`, `?token=x&pwd=y`,
 // URL-encoded `pwd%3Dx%26pin%3Dy`, and keys of JSON held inside a JSON string (`\"pwd\":\"x\"`). A key
-// starts only where a name does not go on from the left, or after a URL-encoded character.
+// starts only where a name does not go on from the left (nor right after a backslash), after a
+// URL-encoded character, or after an escaped blank (`\npin=1234`, `\t\"pwd\"` in a JSON string).
 const KEY_IN_TEXT =
-  /(?:(?<![\p{L}\p{N}_.-])|(?<=%[0-9a-f]{2}))(\\{0,7})(["']?)([\p{L}_][\p{L}\p{N}_.-]*)\1\2(\s*(?:[:=]|%3[ad])\s*)/giu;
+  /(?:(?<![\p{L}\p{N}_.\\-])|(?<=%[0-9a-f]{2})|(?<=\\[bfnrt]))(\\{0,7})(["']?)([\p{L}_][\p{L}\p{N}_.-]*)\1\2(\s*(?:[:=]|%3[ad])\s*)/giu;
 // The value after such a key: a quoted text (also with escaped quotes, or never closed: then it runs to
 // the end), a header credential, or a run up to the next separator (a URL-encoded "&" or "," too).
 const VALUE_IN_TEXT =

@@ -165,6 +165,17 @@ test.each<[string, unknown, unknown]>([
     `{"body":"{\\"pwd\\":\\"${REDACTED}\\",\\"user\\":\\"ana\\"}"}`,
   ],
   [
+    'keys after escaped line breaks and tabs in a JSON string',
+    JSON.stringify({
+      note: 'pago\npin=4321',
+      body: JSON.stringify({ pwd: 'p4ss', user: 'ana' }, null, '\t'),
+    }),
+    JSON.stringify({
+      note: `pago\npin=${REDACTED}`,
+      body: `{\n\t"pwd": "${REDACTED}",\n\t"user": "ana"\n}`,
+    }),
+  ],
+  [
     'URL-encoded pairs',
     'q=user%3Dana%26pwd%3Dp4ss%26page%3D2',
     `q=user%3Dana%26pwd%3D${REDACTED}%26page%3D2`,
