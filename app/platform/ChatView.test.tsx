@@ -165,15 +165,16 @@ test.each<[string, string, string]>([
     'http://127.0.0.1:41001/Chat',
     'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin',
   ],
+  // on the app's origin, neither the page nor a window it opens gets that origin
   [
     'http://127.0.0.1:41001/chat.php?name=kelo',
     'http://127.0.0.1:41001/Chat',
-    'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
+    'allow-scripts allow-forms allow-popups',
   ],
   [
     'https://app.kelo.example/chat.php?name=kelo',
     'https://APP.kelo.example:443/Chat',
-    'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
+    'allow-scripts allow-forms allow-popups',
   ],
 ])('the chat %s framed by %s gets the sandbox %s', (chat, app, sandbox) => {
   expect(chatFrameSandbox(chat, app)).toBe(sandbox);

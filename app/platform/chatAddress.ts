@@ -50,14 +50,17 @@ export function loadsAsFrame(address: string, chatAddress: string): boolean {
   return staysInChat(address, chatAddress) || parse(address)?.protocol === 'https:';
 }
 
-const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /**
  * The web frame's sandbox. A chat on the app's own origin gets an opaque origin instead, or its page
- * could read the app's storage and run script in the app's window.
+ * could read the app's storage and run script in the app's window; the windows it opens stay in the
+ * sandbox too, as one that escaped it would be on the app's origin again, storage and all.
  */
 export function chatFrameSandbox(chatAddress: string, appAddress: string): string {
-  return isOnChatOrigin(appAddress, chatAddress) ? SANDBOX : `${SANDBOX} allow-same-origin`;
+  return isOnChatOrigin(appAddress, chatAddress)
+    ? SANDBOX
+    : `${SANDBOX} allow-popups-to-escape-sandbox allow-same-origin`;
 }
 
 /** The rule that keeps the app's frames on the chat origin (an acceptable chat address). */
