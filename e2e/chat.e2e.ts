@@ -156,6 +156,18 @@ test('a chat on the origin of the app runs in a frame that cannot reach the app'
         try { seen = 'the app: ' + window.parent.document.title; } catch (e) { seen = 'sin acceso'; }
         try { seen += ' / ' + window.localStorage.length; } catch (e) { seen += ' / sin almacenamiento'; }
         document.getElementById('probe').textContent = seen;
+      </script>
+      <button id="window" onclick="window.open('/ventana-del-chat')">Abrir ventana</button>`,
+    }),
+  );
+  // a window the chat opens, on the app's origin as well
+  await app.context.route(`${app.baseUrl}/ventana-del-chat`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<p id="probe">...</p><script>
+        let seen;
+        try { seen = 'almacenamiento: ' + window.localStorage.length; } catch (e) { seen = 'sin almacenamiento'; }
+        document.getElementById('probe').textContent = seen;
       </script>`,
     }),
   );
@@ -167,6 +179,13 @@ test('a chat on the origin of the app runs in a frame that cannot reach the app'
   const sandbox = await page.locator('iframe[title="Chat en línea"]').getAttribute('sandbox');
   assert.ok(sandbox?.includes('allow-scripts'), String(sandbox));
   assert.ok(!sandbox?.includes('allow-same-origin'), String(sandbox));
+  const [opened] = await Promise.all([
+    app.context.waitForEvent('page', WAIT),
+    chatFrame().getByRole('button', { name: 'Abrir ventana' }).click(WAIT),
+  ]);
+  await opened.getByText('sin almacenamiento').waitFor(WAIT);
+  await opened.close();
+  await app.context.unroute(`${app.baseUrl}/ventana-del-chat`);
 });
 
 test('with the chat switched off, the alert shows and Home opens, without the page', async () => {
