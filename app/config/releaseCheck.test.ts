@@ -36,6 +36,16 @@ describe('the release check', () => {
     expect(releaseProblems(fromEnv(REAL_ENV))).toEqual([]);
   });
 
+  test('passes a release whose hosts only look like this machine', () => {
+    const env = {
+      ...REAL_ENV,
+      EXPO_PUBLIC_API_URL: 'https://localhost.kelo.example/api/v1/',
+      EXPO_PUBLIC_CHAT_URL: 'https://127.chat.kelo.example/chat.php?name=kelo',
+      EXPO_PUBLIC_WEB_URL: 'https://kelolocalhost.example',
+    };
+    expect(releaseProblems(fromEnv(env))).toEqual([]);
+  });
+
   test.each<[string, Env, string[]]>([
     [
       'the addresses other than the API left to the defaults',
@@ -77,6 +87,44 @@ describe('the release check', () => {
       [
         "EXPO_PUBLIC_REMOTE_CONFIG_URL must be a deployment's address, not https://10.0.2.2:8443/remote-config.json",
         "EXPO_PUBLIC_CHAT_URL must be a deployment's address, not https://localhost/chat.php?name=kelo",
+      ],
+    ],
+    [
+      'this machine in other spellings',
+      {
+        ...REAL_ENV,
+        EXPO_PUBLIC_API_URL: 'https://2130706433/api/v1/',
+        EXPO_PUBLIC_REMOTE_CONFIG_URL: 'https://0.0.0.0:8082/remote-config.json',
+        EXPO_PUBLIC_ANALYTICS_URL: 'https://127.1/events',
+        EXPO_PUBLIC_CRASH_REPORT_URL: 'https://127.45.6.7:8443/reports',
+        EXPO_PUBLIC_CHAT_URL: 'https://chat.localhost/chat.php?name=kelo',
+        EXPO_PUBLIC_WEB_URL: 'https://LOCALHOST.',
+        EXPO_PUBLIC_TWITTER_URL: 'https://[::1]/KeloRD',
+        EXPO_PUBLIC_FACEBOOK_URL: 'https://[::]:8443/KeloRD',
+        EXPO_PUBLIC_INSTAGRAM_URL: 'https://[::ffff:127.0.0.1]/kelo_rd',
+      },
+      [
+        "EXPO_PUBLIC_API_URL must be a deployment's address, not https://2130706433/api/v1/",
+        "EXPO_PUBLIC_REMOTE_CONFIG_URL must be a deployment's address, not https://0.0.0.0:8082/remote-config.json",
+        "EXPO_PUBLIC_ANALYTICS_URL must be a deployment's address, not https://127.1/events",
+        "EXPO_PUBLIC_CRASH_REPORT_URL must be a deployment's address, not https://127.45.6.7:8443/reports",
+        "EXPO_PUBLIC_CHAT_URL must be a deployment's address, not https://chat.localhost/chat.php?name=kelo",
+        "EXPO_PUBLIC_WEB_URL must be a deployment's address, not https://LOCALHOST.",
+        "EXPO_PUBLIC_TWITTER_URL must be a deployment's address, not https://[::1]/KeloRD",
+        "EXPO_PUBLIC_FACEBOOK_URL must be a deployment's address, not https://[::]:8443/KeloRD",
+        "EXPO_PUBLIC_INSTAGRAM_URL must be a deployment's address, not https://[::ffff:127.0.0.1]/kelo_rd",
+      ],
+    ],
+    [
+      "the emulator's host in other spellings",
+      {
+        ...REAL_ENV,
+        EXPO_PUBLIC_API_URL: 'https://0xa000202/api/v1/',
+        EXPO_PUBLIC_CHAT_URL: 'https://[::ffff:10.0.2.2]:8082/chat.php?name=kelo',
+      },
+      [
+        "EXPO_PUBLIC_API_URL must be a deployment's address, not https://0xa000202/api/v1/",
+        "EXPO_PUBLIC_CHAT_URL must be a deployment's address, not https://[::ffff:10.0.2.2]:8082/chat.php?name=kelo",
       ],
     ],
     [

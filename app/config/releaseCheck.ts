@@ -41,7 +41,37 @@ export function textDigest(text: string): string {
 
 /** The hosts at which builds reach the stand-in: the Android emulator's host and this machine. */
 export const STAND_IN_HOSTS = String.raw`(?:10\.0\.2\.2|localhost|127(?:\.\d{1,3}){3}|\[::1\])`;
-const STAND_IN_ADDRESS = new RegExp(String.raw`^https://${STAND_IN_HOSTS}(?:[:/?#]|$)`, 'i');
+
+/** An IPv4 address, dotted, that is this machine (the loopback block or "any") or the emulator's host. */
+function isStandInIPv4(host: string): boolean {
+  return host === '0.0.0.0' || host === '10.0.2.2' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+/**
+ * The host, as the URL parser gives it, is this machine or the emulator's host. The parser writes one
+ * address in one way only (127.1, 2130706433 and 0x7f.0.0.1 all come out as 127.0.0.1, IPv6 in its
+ * short form, an IPv4-mapped one as [::ffff:7f00:1]), so other spellings cannot slip past.
+ */
+function isStandInHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  if (host === '[::1]' || host === '[::]') return true;
+  const mapped = /^\[::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})\]$/.exec(host);
+  if (mapped) {
+    const [high, low] = [parseInt(mapped[1], 16), parseInt(mapped[2], 16)];
+    return isStandInIPv4(`${high >> 8}.${high & 255}.${low >> 8}.${low & 255}`);
+  }
+  return isStandInIPv4(host);
+}
+
+function reachesStandIn(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && isStandInHost(url.hostname);
+  } catch {
+    return false;
+  }
+}
 
 // A host name or IPv4 address, an optional port, then nothing or a path, query or fragment.
 const HTTPS_ADDRESS =
@@ -53,8 +83,8 @@ function given(value: string | undefined): value is string {
 
 function addressProblem(variable: AddressVariable, value: string | undefined): string | null {
   if (!given(value)) return `${variable} is not set (give an https:// address)`;
+  if (reachesStandIn(value)) return `${variable} must be a deployment's address, not ${value}`;
   if (!HTTPS_ADDRESS.test(value)) return `${variable} must be a full https:// address, not ${value}`;
-  if (STAND_IN_ADDRESS.test(value)) return `${variable} must be a deployment's address, not ${value}`;
   // every endpoint name is appended to the API address as it is
   if (variable === 'EXPO_PUBLIC_API_URL' && !/\/api\/v1\/$/.test(value)) {
     return `${variable} must end with /api/v1/, not ${value}`;
