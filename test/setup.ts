@@ -39,14 +39,19 @@ jest.mock('../app/components/loadPaymentAnimationPlayer', () => ({
 }));
 
 // The native web view as a plain view that keeps its props, so tests can drive its callbacks; the
-// scripts it is asked to run and the addresses each new view starts on are collected on the mock.
+// scripts it is asked to run, the addresses each new view starts on and the address of each view asked
+// to stop loading are collected on the mock.
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
   const injected: string[] = [];
   const started: string[] = [];
+  const stopped: string[] = [];
   const WebView = React.forwardRef((props: { source?: { uri?: string } }, ref: unknown) => {
-    React.useImperativeHandle(ref, () => ({ injectJavaScript: (code: string) => injected.push(code) }));
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: (code: string) => injected.push(code),
+      stopLoading: () => stopped.push(String(props.source?.uri)),
+    }));
     React.useEffect(() => {
       started.push(String(props.source?.uri));
       // eslint-disable-next-line react-hooks/exhaustive-deps -- once per view, as a native view loads
@@ -54,7 +59,7 @@ jest.mock('react-native-webview', () => {
     return React.createElement(View, props);
   });
   WebView.displayName = 'WebView';
-  return { WebView, default: WebView, __injected: injected, __started: started };
+  return { WebView, default: WebView, __injected: injected, __started: started, __stopped: stopped };
 });
 
 // Android's call intent: a call "placed" is a recorded intent.

@@ -13,10 +13,16 @@ import ChatView from './ChatView';
 import { urlOpener } from './urlOpener';
 
 const CHAT = 'https://chat.kelo.example/chat.php?name=kelo';
-const { __injected: injected, __started: started } = WebViewModule as unknown as {
+const {
+  __injected: injected,
+  __started: started,
+  __stopped: stopped,
+} = WebViewModule as unknown as {
   __injected: string[];
   __started: string[];
+  __stopped: string[];
 };
+const onUnavailable = jest.fn();
 
 async function renderView() {
   await renderWithProviders(
@@ -24,6 +30,7 @@ async function renderView() {
       url={CHAT}
       script="openWindow();"
       message="chat:show"
+      onUnavailable={onUnavailable}
       testID="chat.view"
       accessibilityLabel="Chat"
     />,
@@ -38,6 +45,8 @@ beforeEach(() => {
   jest.restoreAllMocks();
   injected.length = 0;
   started.length = 0;
+  stopped.length = 0;
+  onUnavailable.mockReset();
   jest.spyOn(urlOpener, 'openURL').mockResolvedValue(undefined);
 });
 
@@ -83,10 +92,6 @@ test.each<[string, string | undefined]>([
 test('a page that left the chat origin without being asked about is put back with a new view', async () => {
   let props = await renderView();
   expect(started).toEqual([CHAT]);
-  // before the chat has shown, a chat address that leads elsewhere is not sent for again
-  props.onNavigationStateChange({ url: 'https://www.kelo.example/entrada', loading: true });
-  expect(started).toEqual([CHAT]);
-
   props.onLoad({ nativeEvent: { url: CHAT } });
   props.onNavigationStateChange({ url: 'https://chat.kelo.example/otra-pagina', loading: true });
   expect(started).toEqual([CHAT]);
@@ -103,7 +108,39 @@ test('a page that left the chat origin without being asked about is put back wit
     props.onNavigationStateChange({ url: 'https://pago.example/otra', loading: false });
   });
   expect(started).toEqual([CHAT, CHAT, CHAT]);
+  expect(stopped).toEqual([]);
+  expect(onUnavailable).not.toHaveBeenCalled();
 });
+
+test.each<[string, boolean]>([
+  // the view's page is the other page, whether the chat has never loaded or was just put back
+  ['before the chat has first loaded', false],
+  ['after the chat was put back, before it loaded again', true],
+])(
+  'a page that leaves the chat origin %s is stopped and the chat is not available, without sending for it again',
+  async (_case, putBackFirst) => {
+    let props = await renderView();
+    if (putBackFirst) {
+      props.onLoad({ nativeEvent: { url: CHAT } });
+      await act(async () => {
+        props.onNavigationStateChange({ url: 'https://pago.example/form-post', loading: true });
+      });
+      props = screen.getByTestId('chat.view').props;
+    }
+    const views = started.length;
+    // a redirect, or a POST Android does not ask about, before the chat page has loaded
+    props.onNavigationStateChange({ url: 'about:blank', loading: true });
+    props.onNavigationStateChange({ url: 'https://chat.kelo.example/entrada', loading: true });
+    expect(onUnavailable).not.toHaveBeenCalled();
+    await act(async () => {
+      props.onNavigationStateChange({ url: 'https://www.kelo.example/entrada', loading: true });
+    });
+    expect(stopped).toEqual([CHAT]);
+    expect(onUnavailable).toHaveBeenCalledTimes(1);
+    expect(started).toHaveLength(views);
+    expect(urlOpener.openURL).not.toHaveBeenCalled();
+  },
+);
 
 test('the view has no bridge from the page, no file access and no mixed content', async () => {
   const props = await renderView();

@@ -2,7 +2,8 @@
 // inside it may come from any HTTPS origin, as the provider's widget does. Anything else the page
 // opens, as a link or a new window, goes to the system browser. Android does not ask before every
 // navigation (not for POSTs, nor always for frames), so a page that left the chat origin anyway is
-// put back. There is no bridge from the page into the app (no message handler), no file access and
+// put back, or, when the chat had not loaded yet in this view, stopped, and the chat reported as not
+// available. There is no bridge from the page into the app (no message handler), no file access and
 // no mixed content, and the view keeps no cookies or storage beyond its own life, which lies inside
 // the signed-in session.
 import React, { useRef, useState } from 'react';
@@ -23,14 +24,16 @@ export type { ChatViewProps } from './chatAddress';
 export default function ChatView({
   url,
   script,
+  onUnavailable,
   testID,
   accessibilityLabel,
 }: ChatViewProps): React.JSX.Element {
   const view = useRef<WebView>(null);
   // A new view is a fresh chat page; its number goes up each time the chat is put back.
   const [generation, setGeneration] = useState(0);
-  // A page has loaded since the chat was last put back: a chat address that itself leads elsewhere
-  // is not sent for again and again.
+  // A chat page has loaded in this view. Until then a page that leaves the chat is stopped rather than
+  // put back: the chat address may itself lead elsewhere, and sending for it again would go round in
+  // circles.
   const shownSinceReset = useRef(false);
 
   const shouldLoad = (request: WebViewNavigation & { isTopFrame?: boolean }): boolean => {
@@ -42,7 +45,12 @@ export default function ChatView({
   };
 
   const keepOnChat = (state: WebViewNavigation) => {
-    if (staysInChat(state.url, url) || !shownSinceReset.current) return;
+    if (staysInChat(state.url, url)) return;
+    if (!shownSinceReset.current) {
+      view.current?.stopLoading();
+      onUnavailable();
+      return;
+    }
     shownSinceReset.current = false;
     setGeneration((n) => n + 1);
   };

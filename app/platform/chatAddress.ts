@@ -92,6 +92,11 @@ export type ChatViewProps = {
    * frame); it carries nothing of the customer.
    */
   message: string;
+  /**
+   * The chat cannot be shown: the native view's chat address led away from the chat origin before the
+   * chat had loaded. (In the browser the app's frame rule blocks such a page in the frame itself.)
+   */
+  onUnavailable: () => void;
   testID?: string;
   accessibilityLabel: string;
 };

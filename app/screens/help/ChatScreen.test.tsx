@@ -118,3 +118,18 @@ test.each(['http://chat.kelo.example/chat.php?name=kelo', 'not an address'])(
     );
   },
 );
+
+test('a chat page the view cannot show leaves the screen with the not-available text under the header', async () => {
+  await openChat();
+  await act(async () => {
+    screen.getByTestId('chat.view').props.onNavigationStateChange({
+      url: 'https://www.kelo.example/entrada',
+      loading: true,
+    });
+  });
+  expect(screen.queryByTestId('chat.view')).toBeNull();
+  expect(screen.getByTestId('appHeader')).toBeTruthy();
+  expect(screen.getByTestId('chat.unavailable')).toHaveTextContent(
+    'El chat no está disponible en este momento, inténtalo de nuevo más tarde',
+  );
+});

@@ -30,6 +30,8 @@ export default function ChatScreen({ navigation }: Props): React.JSX.Element {
   const { colors } = useTheme<MD2Theme>();
   // A stored line, or a store that could not be read: either shows the chat. No value: waiting.
   const [customer, setCustomer] = useState<StoredLine | undefined>(undefined);
+  // The chat page could not be shown: its address led elsewhere before it had loaded.
+  const [unavailable, setUnavailable] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -64,11 +66,12 @@ export default function ChatScreen({ navigation }: Props): React.JSX.Element {
   return (
     <View style={[styles.screen, { backgroundColor: colors.surface }]} testID="chat.screen">
       <AppHeader navigation={navigation} />
-      {isAcceptableChatAddress(settings.chatUrl) ? (
+      {isAcceptableChatAddress(settings.chatUrl) && !unavailable ? (
         <ChatView
           url={settings.chatUrl}
           script={CHAT_WINDOW_SCRIPT}
           message={CHAT_WINDOW_MESSAGE}
+          onUnavailable={() => setUnavailable(true)}
           testID="chat.view"
           accessibilityLabel="Chat en línea"
         />
