@@ -27,8 +27,10 @@ function portOf(env: NodeJS.ProcessEnv, name: 'PORT' | 'CHAT_PORT', fallback: st
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandinSettings {
   return {
     port: portOf(env, 'PORT', '8080'),
-    // 8081 is Metro's, which runs beside the stand-in while developing.
-    chatPort: portOf(env, 'CHAT_PORT', '8082'),
+    // 8081 is Metro's, which runs beside the stand-in while developing. A stand-in started on a port of
+    // its own (benches, several at once) takes any free port for the chat page unless given one: the web
+    // build finds the chat page in the document it is served with.
+    chatPort: portOf(env, 'CHAT_PORT', read(env.PORT, '') === '' ? '8082' : '0'),
     httpUser: read(env.STANDIN_HTTP_USER, DEMO_HTTP_USER),
     httpPass: read(env.STANDIN_HTTP_PASS, DEMO_HTTP_PASS),
     webRoot: read(env.WEB_ROOT, 'dist'),
