@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen } from '../../test/render';
-import { screenKeptPrivate as kept } from '../../test/screenCaptureMock';
+import { GUARD_OUTCOMES, holdNextGuard, screenKeptPrivate as kept } from '../../test/screenCaptureMock';
 import { CardPaymentSheet, PaymentSummary, maskCode, type CardPaymentSheetProps } from './CardPaymentSheet';
 
 jest.mock('expo-screen-capture', () => jest.requireActual('../../test/screenCaptureMock'));
@@ -195,20 +195,33 @@ test('two taps on "Comprar" within one frame pay once', async () => {
   }
 });
 
-test('the code step keeps the screen private while it shows, and gives it back after', async () => {
+test('the sheet keeps the screen private while it is open, from its card choice on, and gives it back after', async () => {
   const sheet = (overrides: Partial<CardPaymentSheetProps>) => (
     <CardPaymentSheet {...sheetProps(overrides)} />
   );
-  const view = await renderWithProviders(sheet({}));
+  const view = await renderWithProviders(sheet({ visible: false }));
   expect(kept()).toBe(false);
+  await view.rerender(sheet({}));
+  expect(kept()).toBe(true);
   await view.rerender(sheet(codeStep));
   expect(kept()).toBe(true);
-  await view.rerender(sheet({}));
-  expect(kept()).toBe(false);
-  await view.rerender(sheet(codeStep));
   await view.rerender(sheet({ ...codeStep, visible: false }));
   expect(kept()).toBe(false);
   await view.rerender(sheet(codeStep));
+  expect(kept()).toBe(true);
   await view.unmount();
   expect(kept()).toBe(false);
 });
+
+// Android makes a modal's window private only if the screen is already kept private when it opens.
+test.each(GUARD_OUTCOMES)(
+  'the sheet opens only once the device has %s the guard',
+  async (_outcome, error) => {
+    const settle = holdNextGuard();
+    await renderWithProviders(<CardPaymentSheet {...sheetProps()} />);
+    expect(screen.queryByTestId('payment.modal')).toBeNull();
+    await act(async () => settle(error));
+    expect(screen.getByTestId('payment.modal')).toBeTruthy();
+    expect(screen.getByTestId('payment.methods')).toBeTruthy();
+  },
+);

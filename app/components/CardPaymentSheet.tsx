@@ -161,13 +161,15 @@ export function PaymentSummary({
 
 export function CardPaymentSheet(props: CardPaymentSheetProps): React.JSX.Element {
   const { visible, cards, step, card, cvvInput, itemText, amount, mainBalance } = props;
-  const opacity = useFadeIn(visible);
+  // Kept from the card choice on: the sheet's window is made private only when it opens, before the
+  // code step.
+  const shown = useScreenKeptPrivate(visible);
+  const opacity = useFadeIn(shown);
   const tap = useOneTap();
-  useScreenKeptPrivate(visible && step === 'code');
 
   return (
     <Modal
-      visible={visible}
+      visible={shown}
       transparent
       animationType="none"
       onRequestClose={props.onClose}

@@ -12,29 +12,38 @@ const FULL_BLUR = 1;
 
 let holders = 0;
 
-function quietly(work: () => Promise<void>): void {
+const warn = (error: unknown) => logger.warn('Screen capture guard failed', error);
+
+/** Settles once the device has done the work or failed to; never rejects. */
+function quietly(work: () => Promise<void>): Promise<void> {
   try {
-    work().catch((error: unknown) => logger.warn('Screen capture guard failed', error));
+    return work().catch(warn);
   } catch (error) {
-    logger.warn('Screen capture guard failed', error);
+    warn(error);
+    return Promise.resolve();
   }
 }
 
-/** Keeps the screen private under the key until the answered release is called (once is enough). */
-export function keepScreenPrivate(key: string): () => void {
+/**
+ * Keeps the screen private under the key until the answered release is called (once is enough).
+ * `kept` is called once the device has taken the guard, or failed to: Android gives a modal's window
+ * the secure flag only when the window is created, so a modal that shows a secret opens after that.
+ */
+export function keepScreenPrivate(key: string, kept?: () => void): () => void {
   holders += 1;
-  quietly(() => ScreenCapture.preventScreenCaptureAsync(key));
+  const told = [quietly(() => ScreenCapture.preventScreenCaptureAsync(key))];
   if (holders === 1 && Platform.OS === 'ios') {
-    quietly(() => ScreenCapture.enableAppSwitcherProtectionAsync(FULL_BLUR));
+    told.push(quietly(() => ScreenCapture.enableAppSwitcherProtectionAsync(FULL_BLUR)));
   }
+  if (kept) void Promise.all(told).then(kept);
   let released = false;
   return () => {
     if (released) return;
     released = true;
     holders -= 1;
-    quietly(() => ScreenCapture.allowScreenCaptureAsync(key));
+    void quietly(() => ScreenCapture.allowScreenCaptureAsync(key));
     if (holders === 0 && Platform.OS === 'ios') {
-      quietly(() => ScreenCapture.disableAppSwitcherProtectionAsync());
+      void quietly(() => ScreenCapture.disableAppSwitcherProtectionAsync());
     }
   };
 }

@@ -1,4 +1,5 @@
-// A browser page cannot keep itself out of captures; the guard does nothing there.
-export function keepScreenPrivate(_key: string): () => void {
+// A browser page cannot keep itself out of captures; the guard does nothing there, and is kept at once.
+export function keepScreenPrivate(_key: string, kept?: () => void): () => void {
+  kept?.();
   return () => undefined;
 }

@@ -34,9 +34,9 @@ const PRIVATE_ENTRY = {
 export function AddCardSheet({ sheets, onClose, ...props }: Props): React.JSX.Element {
   const tap = useOneTap();
   const view = addViewOf(sheets);
-  useScreenKeptPrivate(sheets.visible && view === 'form');
+  const shown = useScreenKeptPrivate(sheets.visible);
   return (
-    <CardSheetFrame visible={sheets.visible} onClose={onClose} testID="addCard.sheet">
+    <CardSheetFrame visible={shown} onClose={onClose} testID="addCard.sheet">
       {view === 'form' && (
         <FadeInView visible testID="addCard.form">
           <Text style={sheetStyles.title}>Tarjeta de crédito o débito</Text>

@@ -7,7 +7,7 @@ import { act, fireEvent, renderWithProviders, screen } from '../../../test/rende
 import { buyPackageTc, getActiveCreditCards } from '../../services/api';
 import { AnswerStatusError } from '../../services/protocol';
 import { fetchRemoteConfig, recordPurchase } from '../../utils/platformServices';
-import { screenKeptPrivate } from '../../../test/screenCaptureMock';
+import { holdNextGuard, screenKeptPrivate } from '../../../test/screenCaptureMock';
 import PaymentScreen from './PaymentScreen';
 
 jest.mock('../../services/api', () => ({ buyPackageTc: jest.fn(), getActiveCreditCards: jest.fn() }));
@@ -230,6 +230,15 @@ test('the code sheet keeps the screen private until it closes', async () => {
   await fireEvent.press(screen.getByTestId('checkout.cancel'));
   await settle();
   expect(screenKeptPrivate()).toBe(false);
+});
+
+test('the code sheet opens only once the screen is kept private', async () => {
+  await show();
+  const settleGuard = holdNextGuard();
+  await fireEvent.press(screen.getByTestId('checkout.card.0'));
+  expect(screen.queryByTestId('checkout.sheet')).toBeNull();
+  await act(async () => settleGuard());
+  expect(screen.getByLabelText('CVV')).toBeTruthy();
 });
 
 test('a package purchase for the line sent elsewhere holds "Comprar" off and says why; a recharge does not', async () => {

@@ -31,7 +31,7 @@ export default function PaymentScreen({ navigation, route }: Props): React.JSX.E
   const checkout = usePaymentCheckout(navigation, route.params);
   const { sheet, activeCreditCards } = checkout;
   const tap = useOneTap();
-  useScreenKeptPrivate(sheet.isVisible && !sheet.purchaseCompleted);
+  const sheetShown = useScreenKeptPrivate(sheet.isVisible);
   const cards = Array.isArray(activeCreditCards) ? activeCreditCards : [];
 
   return (
@@ -75,7 +75,7 @@ export default function PaymentScreen({ navigation, route }: Props): React.JSX.E
           ))}
       </ScrollView>
 
-      <CardSheetFrame visible={sheet.isVisible} onClose={checkout.close} testID="checkout.sheet">
+      <CardSheetFrame visible={sheetShown} onClose={checkout.close} testID="checkout.sheet">
         <FadeInView visible>
           {sheet.paying && <ActivityIndicator size="large" color={COLORS.MATERIAL_PURPLE.PRIMARY} />}
           {!sheet.purchaseCompleted && (

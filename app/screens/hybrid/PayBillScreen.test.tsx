@@ -9,7 +9,7 @@ import { fetchActiveCards, fetchPendingCards } from '../../services/storedCards'
 import type { CustomerLine, StoredCard } from '../../services/types';
 import { fetchRemoteConfig, recordBillPayment, recordPurchase } from '../../utils/platformServices';
 import { getStorageConsumerEntityId, getTokenService } from '../../utils/session';
-import { screenKeptPrivate } from '../../../test/screenCaptureMock';
+import { holdNextGuard, screenKeptPrivate } from '../../../test/screenCaptureMock';
 import PayBillScreen from './PayBillScreen';
 import { payKindOf, sheetTexts } from './payBillRules';
 
@@ -333,4 +333,13 @@ test('the code sheet keeps the screen private until it closes', async () => {
   await fireEvent.press(screen.getByTestId('payBill.backdrop'));
   await settle();
   expect(screenKeptPrivate()).toBe(false);
+});
+
+test('the code sheet opens only once the screen is kept private', async () => {
+  await openWith({ amount: '250' });
+  const settleGuard = holdNextGuard();
+  await fireEvent.press(screen.getByTestId('payBill.card.0'));
+  expect(screen.queryByLabelText('Código CVV')).toBeNull();
+  await act(async () => settleGuard());
+  expect(screen.getByLabelText('Código CVV')).toBeTruthy();
 });

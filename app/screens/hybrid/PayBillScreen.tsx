@@ -77,7 +77,7 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
   const payingNow = useRef(false);
   const mounted = useMounted();
   const tap = useOneTap();
-  useScreenKeptPrivate(visible);
+  const sheetShown = useScreenKeptPrivate(visible);
   const startLoad = useTaggedLoad();
 
   const refresh = useCallback(async () => {
@@ -247,7 +247,7 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
         )}
       </ScrollView>
       <Modal
-        visible={visible}
+        visible={sheetShown}
         transparent
         animationType="fade"
         onRequestClose={hideSheet}
