@@ -9,6 +9,8 @@ export type StandinSettings = {
   webRoot: string;
 };
 
+type Env = Readonly<Record<string, string | undefined>>;
+
 const DEMO_HTTP_USER = 'keloapp';
 const DEMO_HTTP_PASS = 'demo4321kelo8765';
 
@@ -16,7 +18,7 @@ function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-function portOf(env: NodeJS.ProcessEnv, name: 'PORT' | 'CHAT_PORT', fallback: string): number {
+function portOf(env: Env, name: 'PORT' | 'CHAT_PORT', fallback: string): number {
   const port = Number(read(env[name], fallback));
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`${name} must be a port number, got "${env[name]}"`);
@@ -24,7 +26,7 @@ function portOf(env: NodeJS.ProcessEnv, name: 'PORT' | 'CHAT_PORT', fallback: st
   return port;
 }
 
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandinSettings {
+export function settingsFromEnv(env: Env = process.env): StandinSettings {
   return {
     port: portOf(env, 'PORT', '8080'),
     // 8081 is Metro's, which runs beside the stand-in while developing. A stand-in started on a port of
