@@ -89,3 +89,12 @@ jest.mock('react-native-maps', () => {
     __moves: moves,
   };
 });
+
+// Library notices about things the app keeps on purpose are dropped; every other warning still prints.
+{
+  const { isExpectedNotice } = require('./expectedNotices') as typeof import('./expectedNotices');
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    if (!isExpectedNotice(args[0])) warn(...args);
+  };
+}

@@ -59,6 +59,9 @@ function Caller({ navigation }: { navigation: { navigate(route: string, params?:
 function Account() {
   return <Text>Prepaid account</Text>;
 }
+function Home() {
+  return <Text>Home screen</Text>;
+}
 const CALLER_PARAMS: { current: object | undefined } = { current: undefined };
 
 async function openWith(params?: object) {
@@ -68,6 +71,7 @@ async function openWith(params?: object) {
       <Stack.Screen name="Caller" component={Caller} />
       <Stack.Screen name="Pay" component={PayBillScreen as never} />
       <Stack.Screen name="Account" component={Account} />
+      <Stack.Screen name="Home" component={Home} />
     </Stack.Navigator>,
   );
   await fireEvent.press(screen.getByText('Caller'));
@@ -316,6 +320,7 @@ test('with the switch on the step closes and sends the customer Home', async () 
   await openWith();
   expect(alerts()[0][0]).toBe('Oops...');
   expect(fetchActiveCards).not.toHaveBeenCalled();
+  expect(screen.getByText('Home screen')).toBeTruthy();
 });
 
 test('a failed list of cards awaiting validation says so, and the active cards still show', async () => {
