@@ -98,3 +98,10 @@ jest.mock('react-native-maps', () => {
     if (!isExpectedNotice(args[0])) warn(...args);
   };
 }
+
+// No network under Jest: a request that no test answered fails at once instead of leaving a
+// connection open (to the emulator's host, say) that keeps the test worker from exiting. A test that
+// wants an answer mocks fetch itself.
+global.fetch = async (input) => {
+  throw new TypeError(`No network in unit tests: ${String(input instanceof Request ? input.url : input)}`);
+};
