@@ -51,7 +51,7 @@ test('the postpaid summary and its total paid by card: thanks, and the reload sh
   );
 });
 
-test('"Otro Monto" fills from the right wherever the caret stands: 1, 0, 0, 5, 0 typed after a click pay RD$100.50', async () => {
+test('"Otro Monto" fills from the right wherever the caret or the selection stands: 1, 0, 0, 5, 0 typed after a click pay RD$100.50', async () => {
   await openPostpaid();
   const field = ctx.page.getByTestId('debt.other.input');
   await field.click(WAIT);
@@ -65,6 +65,16 @@ test('"Otro Monto" fills from the right wherever the caret stands: 1, 0, 0, 5, 0
   await ctx.page.keyboard.press('Home');
   for (let step = 0; step < 5; step++) await ctx.page.keyboard.press('ArrowRight');
   await ctx.page.keyboard.press('Backspace');
+  assert.equal(await field.inputValue(), 'RD$100.50');
+  // Typing over a selection takes the selected digits from the end and adds the typed one; the rest of
+  // the text is not read again, while the same text pasted over everything starts afresh.
+  await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(0, 4));
+  await ctx.page.keyboard.type('7');
+  assert.equal(await field.inputValue(), 'RD$100.57');
+  await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(0, input.value.length));
+  await ctx.page.keyboard.insertText('700.50');
+  assert.equal(await field.inputValue(), 'RD$700.50');
+  await field.fill('10050');
   assert.equal(await field.inputValue(), 'RD$100.50');
 
   await ctx.page.getByTestId('debt.other.pay').click();
