@@ -153,16 +153,25 @@ test('the roaming switch waits for its answer: taps meanwhile send nothing', asy
   assert.equal((await sent(ctx.app, 'roamingService')).length, 1);
 });
 
-test('a tab rebuilt while an activation hangs sends no second "A": its new switch is inert until the answer', async () => {
+test('a tab rebuilt while an activation hangs sends no second "A": its new switch is inert until the answer, then shows roaming on and switches it off', async () => {
   await signIn(ctx.app);
   await openPrepaidAccount(ctx.page);
   await activateOnHangingBackEnd(6000);
   await leaveTabAndReturn();
   await ctx.page.getByTestId('roaming.switch').waitFor(WAIT);
+  assert.equal(await roamingOn(), false);
   await tapSwitchWhileBusy();
   assert.equal(await ctx.page.getByText(ROAMING_QUESTION).count(), 0);
   await answered(ctx.app, 'roamingService');
   assert.equal((await sent(ctx.app, 'roamingService')).length, 1);
+
+  // The new card reads the outcome it did not hear: roaming is on, and a flip switches it off at once.
+  await roamingShows(true);
+  await ctx.page.getByTestId('roaming.switch').click(WAIT);
+  await roamingShows(false);
+  assert.equal(await ctx.page.getByText(ROAMING_QUESTION).count(), 0);
+  const actions = (await sent(ctx.app, 'roamingService')).map((r) => r.fields.action_type);
+  assert.deepEqual(actions, ['A', 'D']);
 });
 
 test('an expired session on the account detail returns to Home, which renews it', async () => {

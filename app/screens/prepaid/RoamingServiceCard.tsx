@@ -47,42 +47,74 @@ export function RoamingServiceCard({
     setDataState(on);
   }, []);
   const alive = useRef(true);
-  // The state is read once per mount, for the line the card was created with.
+  // The state is read once per mount, for the line the card was created with, and again when a request
+  // sent by an earlier card for the line ends: only that card heard its answer.
   const [firstProps] = useState(() => ({ consumerEntityId, userId, token }));
+  // After another card's request the position shown is stale until it has been read again; a flip
+  // meanwhile would send the action of the old position. Only the last read started may set the
+  // switch: an earlier one may have been answered before that request went through. A read that fails
+  // leaves the card empty, as when the card appears.
+  const lastRead = useRef(0);
+  const [rereading, setRereadingState] = useState(false);
+  const rereadingRef = useRef(false);
+  const setRereading = useCallback((on: boolean) => {
+    rereadingRef.current = on;
+    setRereadingState(on);
+  }, []);
+  const readStatus = useCallback(() => {
+    const read = ++lastRead.current;
+    void readPayload(
+      getRoamingStatus(firstProps.consumerEntityId, firstProps.userId, firstProps.token),
+      (answer) => recordOf<RoamingStatus>(answer.getRoamingStatus),
+    ).then((reading) => {
+      if (!alive.current || read !== lastRead.current) return;
+      setRereading(false);
+      if (reading.kind !== 'ok' || !reading.payload) {
+        logger.warn('Roaming status could not be read');
+        setIsLoading(true);
+        return;
+      }
+      setData(reading.payload.roaming_status === '1');
+      setIsLoading(false);
+      setFade(true);
+    });
+  }, [firstProps, setData, setRereading]);
 
   useEffect(() => {
     alive.current = true;
-    const pending = runAfterInteractions(() => {
-      void readPayload(
-        getRoamingStatus(firstProps.consumerEntityId, firstProps.userId, firstProps.token),
-        (answer) => recordOf<RoamingStatus>(answer.getRoamingStatus),
-      ).then((reading) => {
-        if (!alive.current) return;
-        if (reading.kind !== 'ok' || !reading.payload) {
-          logger.warn('Roaming status could not be read');
-          return;
-        }
-        setData(reading.payload.roaming_status === '1');
-        setIsLoading(false);
-        setFade(true);
-      });
-    });
+    const pending = runAfterInteractions(readStatus);
     return () => {
       alive.current = false;
       pending.cancel();
     };
-  }, [firstProps, setData]);
+  }, [readStatus]);
 
   // One request at a time per line: from the flip (or "Activar") until its outcome the switch is inert,
   // so its position never races an earlier answer. The lock outlives the card, which its tab rebuilds.
   const tap = useOneTap();
   const busy = useLineLocked(consumerEntityId, 'roaming');
+  const sending = useRef(false);
+  const heldByOther = useRef(false);
+  useEffect(() => {
+    if (busy) {
+      if (!sending.current) heldByOther.current = true;
+      return;
+    }
+    if (!heldByOther.current) return;
+    heldByOther.current = false;
+    setRereading(true);
+    readStatus();
+  }, [busy, readStatus, setRereading]);
+
   const _toggleRoaming = useCallback(() => {
+    if (rereadingRef.current) return;
     const release = lockLine(consumerEntityId, 'roaming');
     if (!release) return;
+    sending.current = true;
     const action: RoamingAction = dataRef.current ? 'D' : 'A';
     runAfterInteractions(() => {
       void readAnswer(roamingService(consumerEntityId, action, userId, token)).then((reading) => {
+        sending.current = false;
         release();
         if (!alive.current) return;
         if (reading.kind === 'ok') {
@@ -120,10 +152,10 @@ export function RoamingServiceCard({
             testID="roaming.switch"
             accessibilityLabel={startCaseOfLower(row.description)}
             value={data}
-            disabled={busy}
+            disabled={busy || rereading}
             onValueChange={() =>
               void tap(() => {
-                if (isLineLocked(consumerEntityId, 'roaming')) return;
+                if (isLineLocked(consumerEntityId, 'roaming') || rereadingRef.current) return;
                 if (dataRef.current) _toggleRoaming();
                 else _toggleAlert();
               })

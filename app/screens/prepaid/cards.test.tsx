@@ -272,11 +272,11 @@ describe('RoamingServiceCard', () => {
     expect(roamingSwitch).toHaveBeenCalledTimes(1);
   });
 
-  test('a card rebuilt while an activation hangs sends no second "A" for the line until the answer', async () => {
+  test('a card rebuilt while an activation hangs sends no second "A", then reads the outcome: on, and its flip sends "D"', async () => {
     roamingStatus.mockResolvedValue({ getRoamingStatus: { roaming_status: '0' } });
     let answer!: (value: { code: string }) => void;
     roamingSwitch.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const card = (line: string) => <RoamingServiceCard consumerEntityId={line} userId="u1" token="t1" />;
+    const card = (line: string) => <RoamingServiceCard consumerEntityId={line} userId="u7" token="t7" />;
     const view = await renderWithProviders(card('CE-7'), { withNavigation: false });
     await settle();
     await flip();
@@ -287,18 +287,60 @@ describe('RoamingServiceCard', () => {
     await view.unmount();
     const rebuilt = await renderWithProviders(card('CE-7'), { withNavigation: false });
     await settle();
-    expect(screen.getByTestId('roaming.switch').props.disabled).toBe(true);
+    expect(screen.getByTestId('roaming.switch').props).toMatchObject({ value: false, disabled: true });
     await flip();
     await press('Activar');
     expect(roamingSwitch).toHaveBeenCalledTimes(1);
+    expect(roamingStatus).toHaveBeenCalledTimes(2);
 
+    // The back end went through with it; only the first card heard so. The new card reads it again,
+    // inert until the read answers.
+    let status!: (value: { getRoamingStatus: { roaming_status: string } }) => void;
+    roamingStatus.mockReturnValueOnce(new Promise((resolve) => (status = resolve)));
     await act(async () => answer({ code: 'OK' }));
     await settle();
-    expect(screen.getByTestId('roaming.switch').props.disabled).toBe(false);
+    expect(roamingStatus).toHaveBeenCalledTimes(3);
+    expect(roamingStatus).toHaveBeenLastCalledWith('CE-7', 'u7', 't7');
+    expect(screen.getByTestId('roaming.switch').props).toMatchObject({ value: false, disabled: true });
+    await flip();
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    await act(async () => status({ getRoamingStatus: { roaming_status: '1' } }));
+    await settle();
+    expect(screen.getByTestId('roaming.switch').props).toMatchObject({ value: true, disabled: false });
+
     roamingSwitch.mockResolvedValue({ code: 'OK' });
     await flip();
-    await press('Activar');
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(roamingSwitch).toHaveBeenCalledTimes(2);
+    expect(roamingSwitch).toHaveBeenLastCalledWith('CE-7', 'D', 'u7', 't7');
+    expect(screen.getByTestId('roaming.switch').props.value).toBe(false);
+    await rebuilt.unmount();
+  });
+
+  test("the card that sent a request reads nothing again; a card whose read after another card's request fails shows nothing", async () => {
+    roamingStatus.mockResolvedValue({ getRoamingStatus: { roaming_status: '1' } });
+    let answer!: (value: { code: string }) => void;
+    roamingSwitch.mockResolvedValueOnce({ code: 'OK' });
+    roamingSwitch.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const card = <RoamingServiceCard consumerEntityId="CE-9" userId="u9" token="t9" />;
+    const view = await renderWithProviders(card, { withNavigation: false });
+    await settle();
+    await flip();
+    expect(screen.getByTestId('roaming.switch').props.value).toBe(false);
+    expect(roamingStatus).toHaveBeenCalledTimes(1);
+
+    await flip();
+    await press('Activar');
+    await view.unmount();
+    const rebuilt = await renderWithProviders(card, { withNavigation: false });
+    await settle();
+    expect(roamingStatus).toHaveBeenCalledTimes(2);
+    roamingStatus.mockRejectedValueOnce(new Error('server timeout'));
+    await act(async () => answer({ code: 'OK' }));
+    await settle();
+    expect(roamingStatus).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText('Servicios Adicionales')).toBeNull();
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
     await rebuilt.unmount();
   });
 
