@@ -198,7 +198,12 @@ async function settled(page: Page): Promise<void> {
         })
         .join(';'),
     );
-    if (now === last) return;
+    // A modal that has just opened or closed is named a dialog only once the modal stack has settled
+    // (react-native-web gives the topmost one the role a render later).
+    const modalsSettled = await page.evaluate(
+      () => document.querySelector('[aria-modal="true"]:not([role="dialog"])') === null,
+    );
+    if (now === last && modalsSettled) return;
     last = now;
     await page.waitForTimeout(150);
   }

@@ -41,7 +41,12 @@ export async function expectFitsWidths(page: Page, where: string, within?: strin
   try {
     for (const width of CHECKED_WIDTHS) {
       await page.setViewportSize({ width, height: size.height });
-      const overflows = await overflowsAt(page, within);
+      let overflows = await overflowsAt(page, within);
+      // a busy machine may be caught between two layouts: what stands out must still do so a moment on
+      if (overflows.length > 0) {
+        await page.waitForTimeout(500);
+        overflows = await overflowsAt(page, within);
+      }
       for (const o of overflows)
         found.push(`  ${width} px wide: ${o.control} from ${o.left} to ${o.right} px`);
     }
@@ -74,6 +79,8 @@ function measure(args: { within: string | null; controls: string }): {
 } {
   const root = args.within ? document.querySelector(args.within) : document.body;
   const width = window.innerWidth;
+  // where each control lies on the page, however far the page has been scrolled sideways
+  const scrolled = window.scrollX;
   const overflows: Overflow[] = [];
   const edges: string[] = [];
   if (!root) return { edges: '', overflows };
@@ -81,8 +88,9 @@ function measure(args: { within: string | null; controls: string }): {
     // not shown: hidden, or out of the accessibility tree
     if (!element.checkVisibility({ visibilityProperty: true })) continue;
     if (element.closest('[aria-hidden="true"]')) continue;
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) continue;
+    const seen = element.getBoundingClientRect();
+    if (seen.width === 0 || seen.height === 0) continue;
+    const box = { left: seen.left + scrolled, right: seen.right + scrolled, width: seen.width };
     edges.push(`${Math.round(box.left)},${Math.round(box.right)}`);
     if (box.left >= -0.5 && box.right <= width + 0.5) continue;
     let putAway = false;
@@ -92,7 +100,7 @@ function measure(args: { within: string | null; controls: string }): {
       const around = up.getBoundingClientRect();
       // a panel put wholly out of the window: a closed drawer, the tab page beside the current one
       const moved = style.position === 'absolute' || style.position === 'fixed' || style.transform !== 'none';
-      putAway ||= moved && (around.right <= 0.5 || around.left >= width - 0.5);
+      putAway ||= moved && (around.right + scrolled <= 0.5 || around.left + scrolled >= width - 0.5);
       // a row that scrolls sideways, or a map, brings each of its controls into view as the user moves it
       const scrolls =
         (style.overflowX === 'auto' || style.overflowX === 'scroll') && up.scrollWidth > up.clientWidth + 1;
