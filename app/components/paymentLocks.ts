@@ -60,8 +60,3 @@ export function useLineLocked(line: string, kind: LockKind): boolean {
   const snapshot = useCallback(() => locked.has(keyOf(line, kind)), [line, kind]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
-
-/** Whether a payment of that kind for the line is under way, from whichever sheet it was sent. */
-export function useLinePaymentUnderWay(line: string, kind: PaymentKind): boolean {
-  return useLineLocked(line, kind);
-}

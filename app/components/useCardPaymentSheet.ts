@@ -11,7 +11,7 @@ import { Alert } from 'react-native';
 import { GLOBAL } from '../config/messageCatalogue';
 import type { StoredCard } from '../services/types';
 import { cvvValidation } from '../utils/validation';
-import { isLineLocked, lockLine, useLinePaymentUnderWay, type PaymentKind } from './paymentLocks';
+import { isLineLocked, lockLine, useLineLocked, type PaymentKind } from './paymentLocks';
 
 export type SheetStep = 'cards' | 'code' | 'balance';
 
@@ -323,7 +323,7 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
   useEffect(() => {
     latest.current = options;
   });
-  const lineBusy = useLinePaymentUnderWay(options.line, options.host.kind);
+  const lineBusy = useLineLocked(options.line, options.host.kind);
   const ownRelease = useRef<(() => void) | null>(null);
   // A sheet closed while its payment runs and opened again shows that payment as one sent from
   // elsewhere: "Comprar" is held off with a word, not busy without one.

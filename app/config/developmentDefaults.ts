@@ -3,7 +3,6 @@
 // build is not a release, so a release bundle carries none of it.
 import { Platform } from 'react-native';
 
-import { defaultChatUrl } from './chatDefault';
 import { DEMO_HTTP_PASS, DEMO_HTTP_USER } from './demoCredential';
 
 // The web build is served by the stand-in, so by default it talks to the origin it was loaded from;
@@ -15,6 +14,16 @@ function sameOrigin(path: string): string {
   return `http://10.0.2.2:8080${path}`;
 }
 
+// The stand-in serves the chat page from an origin of its own, on a port it may pick when it starts,
+// and names that page in the document it serves the web build with; a web build served otherwise
+// looks on its own origin.
+function standinChat(): string {
+  const path = '/chat.php?name=kelo';
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return `http://10.0.2.2:8082${path}`;
+  const named = document.querySelector('meta[name="kelo-chat-url"]')?.getAttribute('content');
+  return named || sameOrigin(path);
+}
+
 export const developmentDefaults = {
   apiUrl: sameOrigin('/api/v1/'),
   httpUser: DEMO_HTTP_USER,
@@ -22,7 +31,7 @@ export const developmentDefaults = {
   remoteConfigUrl: sameOrigin('/remote-config.json'),
   analyticsUrl: sameOrigin('/analytics/events'),
   crashReportUrl: sameOrigin('/crash-reports'),
-  chatUrl: defaultChatUrl(),
+  chatUrl: standinChat(),
   webUrl: 'https://www.kelo.example',
   twitterUrl: 'https://twitter.com/KeloRD',
   facebookUrl: 'https://www.facebook.com/KeloRD',

@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { lockLine, useLinePaymentUnderWay } from '../../components/paymentLocks';
+import { lockLine, useLineLocked } from '../../components/paymentLocks';
 import { GLOBAL } from '../../config/messageCatalogue';
 import type { FocusEventSource } from '../../hooks/useFocusEvents';
 import { useSwitchGate } from '../../hooks/useSwitchGate';
@@ -58,7 +58,7 @@ export function usePaymentCheckout(navigation: CheckoutNavigation, params: Check
     current.current = change(current.current);
     setSheet(current.current);
   }, []);
-  const lineBusy = useLinePaymentUnderWay(values.consumerEntityId, 'purchase');
+  const lineBusy = useLineLocked(values.consumerEntityId, 'purchase');
   const startLoad = useTaggedLoad();
   const mounted = useRef(true);
   useEffect(
