@@ -21,8 +21,18 @@ const appTransform = {
 // Jest's default 5 s, and a case cut off mid-way leaves its timers to upset the cases after it.
 const testTimeout = 30000;
 
+// When the run ends, Jest gives each worker 500 ms to exit before it kills it and prints "A worker
+// process has failed to exit gracefully". On these virtual machines a process hands its memory back
+// slowly (about 4 MB a millisecond alone, under 2 when many end at once), and a worker that has
+// transformed the app on a cold cache holds 550-800 MB: fourteen of them ending together took
+// 400-630 ms with no timer or handle left open. Half as many workers, each collecting a test file's
+// garbage when the file ends (`test:unit` runs Node with `--expose-gc` and Jest with
+// `--logHeapUsage`), end within about 250 ms, and the suite takes no longer.
+const maxWorkers = '50%';
+
 module.exports = {
   testTimeout,
+  maxWorkers,
   projects: [
     {
       displayName: 'app',
