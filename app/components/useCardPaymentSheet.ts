@@ -237,9 +237,18 @@ export function showUnconfirmedPayment(onOk?: () => void): void {
 }
 
 /**
- * Holds a payment's lock until the figures have been read again (answered or failed), then lets it go.
+ * Lets a payment's lock go once its outcome is in; for an unknown outcome, only once the figures have
+ * been read again (answered or failed).
  */
-export function releaseAfterReread(release: () => void, reread: (() => Promise<unknown>) | undefined): void {
+function releaseOnOutcome(
+  outcome: PaymentOutcome,
+  release: () => void,
+  reread: (() => Promise<unknown>) | undefined,
+): void {
+  if (outcome !== 'unknown') {
+    release();
+    return;
+  }
   Promise.resolve()
     .then(() => reread?.())
     .catch(() => undefined)
@@ -376,8 +385,7 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
       // A pay action is expected to turn every failure into an outcome; if it throws, let the user retry.
       outcome = 'failed';
     }
-    if (outcome === 'unknown') releaseAfterReread(release, latest.current.reread);
-    else release();
+    releaseOnOutcome(outcome, release, latest.current.reread);
     settle(outcome);
   }, [dispatch, settle]);
 
@@ -394,8 +402,7 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
     (outcome: PaymentOutcome) => {
       const release = ownRelease.current;
       ownRelease.current = null;
-      if (release && outcome === 'unknown') releaseAfterReread(release, latest.current.reread);
-      else release?.();
+      if (release) releaseOnOutcome(outcome, release, latest.current.reread);
       settle(outcome);
     },
     [settle],

@@ -36,10 +36,10 @@ function read(value: string | undefined, fallbackValue: string | undefined): str
   return value !== undefined && value !== '' ? value : (fallbackValue ?? '');
 }
 
-/** A whole number of milliseconds above zero, or the fallback. */
-function readMs(value: string | undefined, fallbackMs: number): number {
+/** A whole number of milliseconds above zero; undefined when none is given. */
+function readMs(value: string | undefined): number | undefined {
   const ms = Number(read(value, ''));
-  return Number.isInteger(ms) && ms > 0 ? ms : fallbackMs;
+  return Number.isInteger(ms) && ms > 0 ? ms : undefined;
 }
 
 export const settings = {
@@ -50,8 +50,9 @@ export const settings = {
   release,
   debug: process.env.EXPO_PUBLIC_DEBUG === 'true',
   // How long a money request (payment, purchase, transfer, loan, card registration) waits for its
-  // outcome; the browser tests build with a shorter wait.
-  moneyWaitMs: readMs(process.env.EXPO_PUBLIC_MONEY_WAIT_MS, 60000),
+  // outcome, where the build sets it (the browser tests build with a shorter wait); otherwise the
+  // protocol's own.
+  moneyWaitMs: readMs(process.env.EXPO_PUBLIC_MONEY_WAIT_MS),
   // Fixed user code that the debt lookup sends on every call.
   debtUserCode: read(process.env.EXPO_PUBLIC_DEBT_USER_CODE, 'ZAWDNOQA'),
   remoteConfigUrl: read(addresses.EXPO_PUBLIC_REMOTE_CONFIG_URL, fallback.remoteConfigUrl),

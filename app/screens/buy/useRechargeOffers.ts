@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 
 import { GLOBAL } from '../../config/messageCatalogue';
 import type { FocusEventSource } from '../../hooks/useFocusEvents';
+import { useMounted } from '../../hooks/useMounted';
 import { useSwitchGate } from '../../hooks/useSwitchGate';
 import { useTaggedLoad } from '../../hooks/useTaggedLoad';
 import { listOf, readAnswer } from '../../services/answers';
@@ -49,13 +50,7 @@ export function useRechargeOffers(navigation: OffersNavigation, route: StepRoute
   });
   // The last balance request, to read it again after a purchase whose outcome is unknown.
   const balanceRequest = useRef<{ msisdn: string; request: PurchaseLine } | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   useEffect(() => {
     trackScreen('RechargeScreen').catch(() => undefined);
@@ -150,7 +145,7 @@ export function useRechargeOffers(navigation: OffersNavigation, route: StepRoute
   const rereadBalance = useCallback(async () => {
     const last = balanceRequest.current;
     if (last) await loadBalance(() => mounted.current, last.msisdn, last.request);
-  }, [loadBalance]);
+  }, [loadBalance, mounted]);
 
   useSwitchGate(navigation, 'comp_recharges', {
     when: 'beforeFocus',

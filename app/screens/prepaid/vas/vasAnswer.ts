@@ -58,14 +58,11 @@ export function showVasOutcome(outcome: VasOutcome, texts: OutcomeTexts): void {
     case 'refused':
       Alert.alert(TRANSFER_FUNDS.FAILURE.TITLE, outcome.responseMessage, ok);
       return;
-    case 'unknown':
-      if (texts.movesMoney) {
+    default:
+      if (outcome.kind === 'unknown' && texts.movesMoney) {
         Alert.alert(UNCONFIRMED.REQUEST.TITLE, UNCONFIRMED.REQUEST.MESSAGE, ok);
         return;
       }
-      Alert.alert(SERVER.OFFLINE_TITLE, texts.failure, ok);
-      return;
-    default:
       Alert.alert(SERVER.OFFLINE_TITLE, texts.failure, ok);
   }
 }
