@@ -52,6 +52,11 @@ export type AccountTab = {
    * answered or failed.
    */
   onRefresh(): Promise<void>;
+  /**
+   * Reloads, and settles once the figures on view are from a load started no earlier than this call:
+   * a load that a focus started meanwhile is waited for as well.
+   */
+  readAgain(): Promise<void>;
 };
 
 export const RELOAD_SPINNER_MS = 100;
@@ -86,7 +91,9 @@ export function useAccountTab(options: AccountTabOptions): AccountTab {
   const focusCount = useRef(0);
   const later = useSafeTimeout();
 
-  const refreshContent = useCallback(async (): Promise<void> => {
+  const newestLoad = useRef<Promise<void> | null>(null);
+
+  const runLoad = useCallback(async (): Promise<void> => {
     const tag: LoadTag = { isCurrent: startLoad() };
     let end: LoadEnd;
     try {
@@ -106,6 +113,12 @@ export function useAccountTab(options: AccountTabOptions): AccountTab {
     if (end === 'ended')
       Alert.alert(SERVER.OFFLINE_TITLE, SERVER.ONLINE_ERROR_MESSAGE, [{ text: BUTTONS.OK }]);
   }, [navigation, startLoad]);
+
+  const refreshContent = useCallback((): Promise<void> => {
+    const loaded = runLoad();
+    newestLoad.current = loaded;
+    return loaded;
+  }, [runLoad]);
 
   const onRefresh = useCallback(() => {
     const loaded = refreshContent();
@@ -131,6 +144,16 @@ export function useAccountTab(options: AccountTabOptions): AccountTab {
     };
   }, [navigation, refreshContent, screenName, switchKey]);
 
+  const readAgain = useCallback(async (): Promise<void> => {
+    let waited = onRefresh();
+    for (;;) {
+      await waited.catch(() => undefined);
+      const newest = newestLoad.current;
+      if (!alive.current || newest === null || newest === waited) return;
+      waited = newest;
+    }
+  }, [onRefresh]);
+
   useFocusEvents(navigation, {
     beforeFocus: () => {
       latest.current.beforeFocus?.();
@@ -140,5 +163,5 @@ export function useAccountTab(options: AccountTabOptions): AccountTab {
     },
   });
 
-  return { loading, onRefresh };
+  return { loading, onRefresh, readAgain };
 }

@@ -15,6 +15,8 @@ import {
   type SheetHost,
   type SheetState,
 } from './useCardPaymentSheet';
+import { useLineFigures } from './lineFigures';
+import type { PaymentKind } from './paymentLocks';
 
 const VISA = { pan4: '1111', card_type: 'VISA', expiration_date: '12/2028' };
 const MCARD = { pan4: '5100', card_type: 'MCARD', expiration_date: '06/27' };
@@ -464,19 +466,38 @@ describe('useCardPaymentSheet', () => {
     await act(async () => answer.resolve('paid'));
   });
 
+  /** A mounted screen that shows the line's figures of the kind, with a read that settles when told. */
+  async function screenReading(line: string, kind: PaymentKind) {
+    let settle: (() => void) | undefined;
+    const read = jest.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = resolve;
+          failRead = reject;
+        }),
+    );
+    let failRead: (failure: unknown) => void = () => undefined;
+    const view = await renderHook(() => useLineFigures(line, [kind], read));
+    return {
+      read,
+      view,
+      answer: () => act(async () => settle?.()),
+      fail: () => act(async () => failRead(new Error('server timeout'))),
+    };
+  }
+
   test.each(['pay', 'beginPayment'] as const)(
-    'an unknown outcome (%s) hides the sheet and holds its kind until the figures are read again',
+    'an unknown outcome (%s) hides the sheet and holds its kind until every screen of the line has read again',
     async (start) => {
-      const reread = deferred();
-      const rereadFn = jest.fn(() => reread.promise);
       const host = start === 'pay' ? SHEET_HOSTS.billPayment : SHEET_HOSTS.purchase;
+      const onView = await screenReading('CE-21', host.kind);
+      const leftBehind = await screenReading('CE-21', host.kind);
+      const otherLine = await screenReading('CE-22', host.kind);
+      const otherKind = await screenReading('CE-21', 'recharge');
       const first = await hookFor(
         'CE-21',
         jest.fn(() => Promise.resolve<PaymentOutcome>('unknown')),
-        {
-          host,
-          reread: rereadFn,
-        },
+        { host },
       );
       await onCodeStep(first.result);
       await act(async () => {
@@ -485,15 +506,76 @@ describe('useCardPaymentSheet', () => {
       });
       if (start === 'beginPayment') await act(async () => first.result.current.endPayment('unknown'));
       expect(first.result.current.state).toMatchObject({ isVisible: false, step: 'cards', ...NO_CODE });
-      expect(rereadFn).toHaveBeenCalledTimes(1);
+      expect(
+        [onView.read, leftBehind.read, otherLine.read, otherKind.read].map((r) => r.mock.calls.length),
+      ).toEqual([1, 1, 0, 0]);
 
       const other = await hookFor('CE-21', jest.fn(), { host });
       await onCodeStep(other.result);
       expect(other.result.current.heldOff).toBe(true);
+      await onView.fail();
       expect(other.result.current.payEnabled).toBe(false);
-      await act(async () => reread.reject(new Error('server timeout')));
+      await leftBehind.answer();
       expect(other.result.current.heldOff).toBe(false);
       expect(other.result.current.payEnabled).toBe(true);
+    },
+  );
+
+  test('a sheet held off on another screen hides and forgets its code when the outcome is unknown', async () => {
+    const answer = deferred();
+    const sender = await hookFor(
+      'CE-23',
+      jest.fn(() => answer.promise),
+    );
+    await onCodeStep(sender.result);
+    await act(async () => void sender.result.current.pay());
+    await act(async () => sender.result.current.close());
+
+    const held = await hookFor('CE-23', jest.fn(), { host: SHEET_HOSTS.hybridRecharge });
+    const elsewhere = await hookFor('CE-24', jest.fn());
+    await onCodeStep(held.result);
+    await onCodeStep(elsewhere.result);
+    expect(held.result.current.heldOff).toBe(true);
+    await act(async () => answer.resolve('unknown'));
+
+    expect(held.result.current.state).toMatchObject({ isVisible: false, step: 'cards', ...NO_CODE });
+    expect(elsewhere.result.current.state).toMatchObject({ isVisible: true, step: 'code', cvvInput: '321' });
+  });
+
+  test('after a paid outcome a held sheet keeps its code and can pay once its screen has read again', async () => {
+    const answer = deferred();
+    const screen = await screenReading('CE-25', 'recharge');
+    const sender = await hookFor(
+      'CE-25',
+      jest.fn(() => answer.promise),
+    );
+    await onCodeStep(sender.result);
+    await act(async () => void sender.result.current.pay());
+    const held = await hookFor('CE-25', jest.fn(), { host: SHEET_HOSTS.hybridRecharge });
+    await onCodeStep(held.result);
+    await act(async () => answer.resolve('paid'));
+
+    expect(screen.read).toHaveBeenCalledTimes(1);
+    expect(held.result.current.state).toMatchObject({ isVisible: true, cvvInput: '321' });
+    expect(held.result.current.payEnabled).toBe(false);
+    await screen.answer();
+    expect(held.result.current.payEnabled).toBe(true);
+  });
+
+  test.each(['refused', 'failed'] as const)(
+    'a %s payment frees its kind at once, reading nothing',
+    async (outcome) => {
+      const screen = await screenReading('CE-26', 'recharge');
+      const sender = await hookFor(
+        'CE-26',
+        jest.fn(() => Promise.resolve<PaymentOutcome>(outcome)),
+      );
+      await onCodeStep(sender.result);
+      await act(async () => sender.result.current.pay());
+      expect(screen.read).not.toHaveBeenCalled();
+      const next = await hookFor('CE-26', jest.fn());
+      await onCodeStep(next.result);
+      expect(next.result.current.payEnabled).toBe(true);
     },
   );
 

@@ -11,6 +11,7 @@ import { Alert } from 'react-native';
 import { GLOBAL } from '../config/messageCatalogue';
 import type { StoredCard } from '../services/types';
 import { cvvValidation } from '../utils/validation';
+import { releaseAfterOutcome, usePaymentEnd } from './lineFigures';
 import { isLineLocked, lockLine, useLineLocked, type PaymentKind } from './paymentLocks';
 
 export type SheetStep = 'cards' | 'code' | 'balance';
@@ -112,9 +113,11 @@ export const SHEET_HOSTS = {
  * - 'failedAndHidden': the request failed and the sheet hides, reset, as the host leaves the screen
  *   (the purchase of an offer goes back to the buy stack's start);
  * - 'unknown': the payment may or may not have gone through (no answer in time, a dropped
- *   connection, an unreadable answer, a gateway's answer). The sheet hides, reset, and the line's lock
- *   of this kind holds until the host's `reread` has settled, so the new figures show before a second
- *   payment can start. The host shows `showUnconfirmedPayment`.
+ *   connection, an unreadable answer, a gateway's answer). The sheet hides, reset. The host shows
+ *   `showUnconfirmedPayment`.
+ * After 'paid' and 'unknown' the line's lock of this kind holds until every mounted screen that shows
+ * the line's figures has read them again (lineFigures.ts), so no sheet anywhere can start a second
+ * payment from figures read before this one ended.
  */
 export type PaymentOutcome = 'paid' | 'refused' | 'failed' | 'failedAndHidden' | 'unknown';
 
@@ -130,7 +133,13 @@ export type SheetEvent =
   | { type: 'payAccepted' }
   /** A payment of the host's own (the main balance) has begun. */
   | { type: 'paymentStarted' }
-  | { type: 'outcome'; outcome: PaymentOutcome };
+  | { type: 'outcome'; outcome: PaymentOutcome }
+  /**
+   * A payment of this kind for the line, sent from another sheet, ended with an unknown outcome: a
+   * sheet held off meanwhile hides and forgets its code, so the customer starts again from figures
+   * read after it.
+   */
+  | { type: 'forget' };
 
 export function isCancelDisabled(host: SheetHost, state: SheetState): boolean {
   return host.cancelDisabledWhilePaying && state.paymentInProcess;
@@ -196,6 +205,10 @@ export function sheetReducer(host: SheetHost, state: SheetState, event: SheetEve
       return isPayEnabled(state) ? { ...state, cvvDisabled: true, paymentInProcess: true } : state;
     case 'paymentStarted':
       return state.paymentInProcess ? state : { ...state, paymentInProcess: true };
+    case 'forget':
+      return state.paymentInProcess || (!state.isVisible && state.cvvInput === null)
+        ? state
+        : cancelled(host, state);
     case 'outcome':
       switch (event.outcome) {
         case 'paid':
@@ -236,23 +249,9 @@ export function showUnconfirmedPayment(onOk?: () => void): void {
   });
 }
 
-/**
- * Lets a payment's lock go once its outcome is in; for an unknown outcome, only once the figures have
- * been read again (answered or failed).
- */
-function releaseOnOutcome(
-  outcome: PaymentOutcome,
-  release: () => void,
-  reread: (() => Promise<unknown>) | undefined,
-): void {
-  if (outcome !== 'unknown') {
-    release();
-    return;
-  }
-  Promise.resolve()
-    .then(() => reread?.())
-    .catch(() => undefined)
-    .finally(release);
+/** What an outcome may have changed of the line's figures. */
+export function figuresChangeOf(outcome: PaymentOutcome): 'paid' | 'unknown' | 'unchanged' {
+  return outcome === 'paid' || outcome === 'unknown' ? outcome : 'unchanged';
 }
 
 export const MISSING_VALUES_TITLE = 'Oops';
@@ -278,13 +277,11 @@ export type UseCardPaymentSheetOptions = {
   line: string;
   /** Sends the payment and says how it ended; the alerts of the outcome are the host's. */
   pay: PayAction;
-  /** Runs after a paid answer has closed the sheet (the account tabs reload here). */
-  onPaid?: () => void;
   /**
-   * Reads the account (or the debt) again after an unknown outcome; the line's lock of this kind is
-   * held until it settles.
+   * Runs after a paid answer has closed the sheet. The figures need nothing here: every mounted screen
+   * that shows them reads them again (lineFigures.ts).
    */
-  reread?: () => Promise<unknown>;
+  onPaid?: () => void;
   /** Runs after "Cancelar" has closed the sheet. */
   onCancel?: () => void;
   /** Runs after the close action (back button, tap beside, "Agregar un método de pago") has closed it. */
@@ -351,6 +348,10 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
   }, []);
   const paymentShown = state.paymentInProcess && !leftWhilePaying;
 
+  usePaymentEnd(options.line, options.host.kind, (change) => {
+    if (change === 'unknown') dispatch({ type: 'forget' });
+  });
+
   const settle = useCallback(
     (outcome: PaymentOutcome) => {
       dispatch({ type: 'outcome', outcome });
@@ -385,15 +386,18 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
       // A pay action is expected to turn every failure into an outcome; if it throws, let the user retry.
       outcome = 'failed';
     }
-    releaseOnOutcome(outcome, release, latest.current.reread);
+    releaseAfterOutcome(line, host.kind, figuresChangeOf(outcome), release);
     settle(outcome);
   }, [dispatch, settle]);
 
+  const ownLine = useRef<{ line: string; kind: PaymentKind } | null>(null);
   const beginPayment = useCallback((): boolean => {
     if (current.current.paymentInProcess || ownRelease.current) return false;
-    const release = lockLine(latest.current.line, latest.current.host.kind);
+    const { line, host } = latest.current;
+    const release = lockLine(line, host.kind);
     if (!release) return false;
     ownRelease.current = release;
+    ownLine.current = { line, kind: host.kind };
     dispatch({ type: 'paymentStarted' });
     return true;
   }, [dispatch]);
@@ -401,8 +405,11 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
   const endPayment = useCallback(
     (outcome: PaymentOutcome) => {
       const release = ownRelease.current;
+      const paidFor = ownLine.current;
       ownRelease.current = null;
-      if (release) releaseOnOutcome(outcome, release, latest.current.reread);
+      ownLine.current = null;
+      if (release && paidFor)
+        releaseAfterOutcome(paidFor.line, paidFor.kind, figuresChangeOf(outcome), release);
       settle(outcome);
     },
     [settle],

@@ -27,7 +27,6 @@ export default function RechargeScreen({ navigation, route }: Props): React.JSX.
   const purchase = usePurchaseSheet({
     line: offers.line,
     navigation,
-    rereadBalance: offers.rereadBalance,
   });
   const { sheet, offer } = purchase;
 

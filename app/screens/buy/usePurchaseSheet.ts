@@ -46,8 +46,6 @@ export type PurchaseNavigation = StepNavigation & PaymentMethodsNavigator;
 export type PurchaseSheetOptions = {
   line: PurchaseLine;
   navigation: PurchaseNavigation;
-  /** Reads the line's balance again; settles once it has answered or failed. */
-  rereadBalance?: () => Promise<void>;
 };
 
 export type PurchaseSheet = {
@@ -152,7 +150,6 @@ export function usePurchaseSheet(options: PurchaseSheetOptions): PurchaseSheet {
     // Every way the sheet closes forgets the friend's number.
     onCancel: forgetFriend,
     onClose: forgetFriend,
-    reread: useCallback(async () => latest.current.rereadBalance?.(), []),
     requiredValues: [
       options.line.codServiceType,
       offer?.recharge_code,

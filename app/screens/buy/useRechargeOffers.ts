@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { useLineFigures } from '../../components/lineFigures';
 import { GLOBAL } from '../../config/messageCatalogue';
 import type { FocusEventSource } from '../../hooks/useFocusEvents';
 import { useMounted } from '../../hooks/useMounted';
@@ -31,6 +32,7 @@ export type OffersNavigation = FocusEventSource & TitledStepNavigation;
 export type Pockets = { code: string; balance?: SubscriberBalance };
 
 const { BUY, CREDIT_CARD, SERVER, BUTTONS } = GLOBAL;
+const FIGURES_CHANGED_BY = ['purchase', 'recharge'] as const;
 
 export function useRechargeOffers(navigation: OffersNavigation, route: StepRoute) {
   const [isLoading, setLoading] = useState(true);
@@ -147,6 +149,9 @@ export function useRechargeOffers(navigation: OffersNavigation, route: StepRoute
     if (last) await loadBalance(() => mounted.current, last.msisdn, last.request);
   }, [loadBalance, mounted]);
 
+  // The balance paid from is the main balance, which purchases and recharges change.
+  useLineFigures(line.consumerEntityId, FIGURES_CHANGED_BY, rereadBalance);
+
   useSwitchGate(navigation, 'comp_recharges', {
     when: 'beforeFocus',
     onRead: (open) => {
@@ -154,5 +159,5 @@ export function useRechargeOffers(navigation: OffersNavigation, route: StepRoute
     },
   });
 
-  return { isLoading, recharges, activeCreditCards, pockets, line, rereadBalance };
+  return { isLoading, recharges, activeCreditCards, pockets, line };
 }

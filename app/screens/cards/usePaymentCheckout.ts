@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { releaseAfterOutcome, usePaymentEnd } from '../../components/lineFigures';
 import { lockLine, useLineLocked } from '../../components/paymentLocks';
 import { GLOBAL } from '../../config/messageCatalogue';
 import type { FocusEventSource } from '../../hooks/useFocusEvents';
@@ -100,6 +101,13 @@ export function usePaymentCheckout(navigation: CheckoutNavigation, params: Check
     },
   });
 
+  // A purchase for the line sent from elsewhere may have gone through: a sheet held off meanwhile
+  // forgets its code, and the customer starts again from the balance read after it.
+  usePaymentEnd(values.consumerEntityId, 'purchase', (change) => {
+    const { paying, purchaseCompleted, isVisible } = current.current;
+    if (change === 'unknown' && isVisible && !paying && !purchaseCompleted) update(() => CLOSED);
+  });
+
   const pickCard = useCallback(
     (card: StoredCard) => {
       if (current.current.isVisible) return;
@@ -133,26 +141,26 @@ export function usePaymentCheckout(navigation: CheckoutNavigation, params: Check
     update((state) => ({ ...state, paying: true }));
     const serviceCode = values.codServiceType.trim();
     const rechargeCode = values.rechargeCode.trim();
-    let reading;
-    try {
-      reading = await readAnswer(
-        buyPackageTc(
-          card.pan4,
-          card.expiration_date,
-          values.consumerEntityId,
-          serviceCode,
-          rechargeCode,
-          null,
-          values.userId,
-          values.token,
-          cvvInput,
-        ),
-      );
-    } finally {
-      release();
-    }
-    if (!mounted.current) return;
+    const reading = await readAnswer(
+      buyPackageTc(
+        card.pan4,
+        card.expiration_date,
+        values.consumerEntityId,
+        serviceCode,
+        rechargeCode,
+        null,
+        values.userId,
+        values.token,
+        cvvInput,
+      ),
+    );
     const verdict = checkoutVerdict(reading);
+    // A purchase made, or one that may have been, holds the line's purchases until the screens that
+    // show its balance have read it again.
+    const change =
+      verdict.outcome === 'paid' || verdict.outcome === 'unknown' ? verdict.outcome : 'unchanged';
+    releaseAfterOutcome(values.consumerEntityId, 'purchase', change, release);
+    if (!mounted.current) return;
     if (verdict.outcome === 'paid') {
       recordPurchase(rechargeCode).catch(() => undefined);
       update((state) => ({ ...state, cvvInput: '', paying: false, purchaseCompleted: true }));

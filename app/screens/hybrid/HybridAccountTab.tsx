@@ -25,7 +25,6 @@ export default function HybridAccountTab({ navigation }: Props): React.JSX.Eleme
   const bill = useBillPayment({
     line: account?.line.consumer_entity_id ?? '',
     navigation,
-    onPaid: onRefresh,
   });
 
   const line = account?.line;
@@ -59,7 +58,6 @@ export default function HybridAccountTab({ navigation }: Props): React.JSX.Eleme
               navigation={navigation}
               userId={session.userId}
               token={session.token}
-              refresh={onRefresh}
               mainBalance={pockets?.mainAccountValue ?? ''}
               expirationDate={pockets?.supervisionExpiryDate ?? ''}
             />

@@ -16,13 +16,14 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 
 import AppHeader from '../../components/AppHeader';
 import { maskCode } from '../../components/CardPaymentSheet';
 import { FadeInView } from '../../components/EntranceViews';
 import { MaterialCommunityIcons } from '../../components/icons';
-import { lockLine, type PaymentKind } from '../../components/paymentLocks';
+import { releaseAfterOutcome, usePaymentEnd } from '../../components/lineFigures';
+import { lockLine, useLineLocked, type PaymentKind } from '../../components/paymentLocks';
 import {
   cutExpiry,
   MISSING_VALUES_MESSAGE,
@@ -75,6 +76,9 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
   const [code, setCode] = useState('');
   const [paying, setPaying] = useState(false);
   const payingNow = useRef(false);
+  // The line it pays for, as the last reload read it: a payment of the same kind for it, sent from
+  // any screen, holds "Pagar" off until its outcome is known and the line's figures are read again.
+  const [lineId, setLineId] = useState<string | undefined>(undefined);
   const mounted = useMounted();
   const tap = useOneTap();
   const sheetShown = useScreenKeptPrivate(visible);
@@ -87,6 +91,7 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
     if (isCurrent()) setRefreshing(false);
     if (read.kind === 'missing' || !isCurrent()) return;
     const { line, session } = read;
+    setLineId(line.consumer_entity_id);
     // The cards awaiting validation are not shown here; only a failed request says so.
     void fetchPendingCards(session.userId, session.token).then((pending) => {
       if (pending.kind !== 'loaded' && isCurrent()) cardsFailed();
@@ -111,7 +116,9 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
   const params = route.params ?? {};
   const kind = payKindOf(params.type);
   const texts = sheetTexts(kind, params);
-  const payEnabled = code.length === CODE_LENGTH && !paying;
+  const lineBusy = useLineLocked(lineId ?? '', PAYMENT_KIND[kind]);
+  const heldOff = lineBusy && !paying;
+  const payEnabled = code.length === CODE_LENGTH && !paying && !lineBusy;
 
   const editCode = (text: string) => setCode(maskCode(text));
 
@@ -125,6 +132,12 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
     setVisible(false);
     setCode('');
   };
+
+  // A payment of the same kind for the line, sent from another screen, may have gone through: the
+  // sheet hides and forgets its code, and the customer starts again from figures read after it.
+  usePaymentEnd(lineId, PAYMENT_KIND[kind], (change) => {
+    if (change === 'unknown' && !payingNow.current) hideSheet();
+  });
 
   const pay = async () => {
     if (payingNow.current) return;
@@ -190,9 +203,9 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
       );
     }
     const reading = await readAnswer(request);
-    release();
-    end();
     const outcome = payOutcomeOf(kind, reading);
+    releaseAfterOutcome(line.consumer_entity_id, PAYMENT_KIND[kind], outcome.figures, release);
+    end();
     if (outcome.paid) {
       const report =
         kind === 'bill'
@@ -297,6 +310,11 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
                 Pagar
               </Button>
             </View>
+            {heldOff && (
+              <HelperText type="info" visible style={styles.held} testID="payBill.held">
+                {GLOBAL.UNCONFIRMED.PAYMENT_HELD}
+              </HelperText>
+            )}
           </FadeInView>
         </View>
       </Modal>
@@ -318,4 +336,5 @@ const styles = StyleSheet.create({
   summary: { backgroundColor: COLORS.lightGray, padding: 10, borderRadius: 5 },
   amount: { fontWeight: 'bold', color: COLORS.error },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  held: { marginTop: 8, color: styleConstants.COLORS.GREY_KELO, textAlign: 'center' },
 });

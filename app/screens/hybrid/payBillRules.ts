@@ -49,6 +49,8 @@ export type PayOutcome = {
   message: string;
   closesSheet: boolean;
   paid: boolean;
+  /** Whether the line's figures may have changed: the lock then waits until they have been read again. */
+  figures: 'paid' | 'unknown' | 'unchanged';
   then?: 'pop' | 'account';
 };
 
@@ -62,6 +64,7 @@ const paid = (message: string, then: 'pop' | 'account'): PayOutcome => ({
   message,
   closesSheet: true,
   paid: true,
+  figures: 'paid',
   then,
 });
 const refused = (title: string, message: string): PayOutcome => ({
@@ -69,12 +72,14 @@ const refused = (title: string, message: string): PayOutcome => ({
   message,
   closesSheet: true,
   paid: false,
+  figures: 'unchanged',
 });
 const failed = (title: string, message: string): PayOutcome => ({
   title,
   message,
   closesSheet: false,
   paid: false,
+  figures: 'unchanged',
 });
 
 /** Where each kind goes once its payment is made, or may have been. */
@@ -95,6 +100,7 @@ export function payOutcomeOf(kind: PayKind, reading: AnswerReading<unknown>): Pa
       message: UNCONFIRMED.PAYMENT.MESSAGE,
       closesSheet: true,
       paid: false,
+      figures: 'unknown',
       then: AFTER_PAYMENT[kind],
     };
   }

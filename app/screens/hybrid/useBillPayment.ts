@@ -1,6 +1,6 @@
 // The bill sheet of the hybrid and postpaid account tabs: the amount chosen in the debt section, a
 // stored card and its security code, and the payment with `payBill`. The tab holds this state, so it
-// survives the tab's reloads.
+// survives the tab's reloads; the tab reads the debt again after a payment (lineFigures.ts).
 import { useCallback, useEffect, useRef } from 'react';
 import { Alert } from 'react-native';
 
@@ -27,11 +27,6 @@ export type BillPaymentOptions = {
   /** The shown line's `consumer_entity_id`: one payment at a time runs for it. */
   line: string;
   navigation: PaymentMethodsNavigator;
-  /**
-   * The tab's reload, run at once after a paid bill, and after a payment whose outcome is unknown
-   * (which holds the line's bill payments until the debt has been read again).
-   */
-  onPaid(): Promise<void> | void;
 };
 
 export type BillPayment = {
@@ -96,8 +91,6 @@ export function useBillPayment(options: BillPaymentOptions): BillPayment {
     host: SHEET_HOSTS.billPayment,
     line: options.line,
     pay,
-    onPaid: useCallback(() => void latest.current.onPaid(), []),
-    reread: useCallback(async () => latest.current.onPaid(), []),
     navigation: options.navigation,
   });
 

@@ -4,6 +4,7 @@
 import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { useLineFigures } from '../../components/lineFigures';
 import {
   useAccountTab,
   type AccountNavigation,
@@ -44,6 +45,8 @@ function ended(reason: string, error?: unknown): LoadEnd {
   logger.warn(`The hybrid account could not be loaded: ${reason}`, error);
   return 'ended';
 }
+
+const FIGURES_CHANGED_BY = ['recharge', 'bill'] as const;
 
 export function useHybridAccount(navigation: AccountNavigation) {
   const [account, setAccount] = useState<HybridAccount | undefined>(undefined);
@@ -125,7 +128,13 @@ export function useHybridAccount(navigation: AccountNavigation) {
     return countersAnswer ? 'shown' : giveUp('no usage counters');
   }, []);
 
-  const { loading, onRefresh } = useAccountTab({ navigation, switchKey: 'comp_hybridContainer', load });
+  const { loading, onRefresh, readAgain } = useAccountTab({
+    navigation,
+    switchKey: 'comp_hybridContainer',
+    load,
+  });
+  // The header and the recharge card show the main balance, the debt section the bill.
+  useLineFigures(account?.line.consumer_entity_id, FIGURES_CHANGED_BY, readAgain);
 
   return { account, debt, activeCreditCards, balance, loading, onRefresh };
 }

@@ -23,7 +23,6 @@ export default function PostpaidAccountTab({ navigation }: Props): React.JSX.Ele
   const bill = useBillPayment({
     line: account?.line.consumer_entity_id ?? '',
     navigation,
-    onPaid: onRefresh,
   });
 
   return (

@@ -4,6 +4,7 @@
 import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { useLineFigures } from '../../components/lineFigures';
 import {
   useAccountTab,
   type AccountNavigation,
@@ -20,6 +21,8 @@ import { lastReading, loadDebt, type DebtView } from '../hybrid/debt';
 export type PostpaidAccount = { line: CustomerLine; detail: AccountDetail; session: SessionCredentials };
 
 const { CREDIT_CARD } = GLOBAL;
+
+const FIGURES_CHANGED_BY = ['bill'] as const;
 
 export function usePostpaidAccount(navigation: AccountNavigation) {
   const [account, setAccount] = useState<PostpaidAccount | undefined>(undefined);
@@ -65,7 +68,12 @@ export function usePostpaidAccount(navigation: AccountNavigation) {
     return 'shown';
   }, []);
 
-  const { loading, onRefresh } = useAccountTab({ navigation, switchKey: 'comp_hybridContainer', load });
+  const { loading, onRefresh, readAgain } = useAccountTab({
+    navigation,
+    switchKey: 'comp_hybridContainer',
+    load,
+  });
+  useLineFigures(account?.line.consumer_entity_id, FIGURES_CHANGED_BY, readAgain);
 
   return { account, debt, activeCreditCards, loading, onRefresh };
 }

@@ -35,7 +35,6 @@ export default function PrepaidScreen({ navigation }: Props): React.JSX.Element 
             userId={session.userId}
             token={session.token}
             navigation={navigation}
-            refresh={onRefresh}
             mainBalance={balance?.mainAccountValue ?? ''}
             expirationDate={balance?.supervisionExpiryDate ?? ''}
           />

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { showGreenStatusBar } from '../../components/AppHeader';
+import { useLineFigures } from '../../components/lineFigures';
 import {
   readLineAndSession,
   useAccountTab,
@@ -30,6 +31,7 @@ export type PrepaidAccount = {
 };
 
 const SWITCH = 'comp_accountDetailed';
+const FIGURES_CHANGED_BY = ['recharge', 'purchase'] as const;
 const { SERVER, BUTTONS } = GLOBAL;
 
 function ended(reason: string, error?: unknown): LoadEnd {
@@ -75,7 +77,7 @@ export function usePrepaidAccount(navigation: AccountNavigation) {
     [navigation],
   );
 
-  const { loading, onRefresh } = useAccountTab({
+  const { loading, onRefresh, readAgain } = useAccountTab({
     navigation,
     switchKey: SWITCH,
     screenName: 'PrepaidScreen',
@@ -83,6 +85,8 @@ export function usePrepaidAccount(navigation: AccountNavigation) {
     // The header sets the same bar, but the spinner shows before it does.
     beforeFocus: showGreenStatusBar,
   });
+  // The header and the recharge card show the main balance, which recharges and purchases change.
+  useLineFigures(account?.line.consumer_entity_id, FIGURES_CHANGED_BY, readAgain);
 
   return { account, loading, onRefresh };
 }

@@ -6,6 +6,7 @@ import { buyMinutesTc, getActiveCreditCards } from '../../../services/api';
 import { AnswerStatusError } from '../../../services/protocol';
 import { hangingApi } from '../../../../test/hangingApi';
 import { recordRecharge } from '../../../utils/platformServices';
+import { useLineFigures } from '../../../components/lineFigures';
 import { PrepaidRechargeCard } from './PrepaidRechargeCard';
 import { amountMessage, readAmount } from './rechargeAmount';
 import { usePrepaidRecharge } from './usePrepaidRecharge';
@@ -39,7 +40,12 @@ const PAY_FAILURE =
 
 let alert: jest.SpyInstance;
 const navigate = jest.fn();
+// The account tab that holds the card reads the line's figures again after a recharge.
 const refresh = jest.fn();
+function ReadsFiguresOf({ line, read }: { line: string; read: () => Promise<void> | void }) {
+  useLineFigures(line, ['recharge'], async () => read());
+  return null;
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -54,15 +60,17 @@ afterEach(() => {
 async function renderCard() {
   const loadsBefore = cardsAnswer.mock.calls.length;
   await renderWithProviders(
-    <PrepaidRechargeCard
-      consumerEntityId="CE-1001"
-      userId="100245"
-      token="session-token"
-      mainBalance="12550"
-      expirationDate="30-06-2027"
-      refresh={refresh}
-      navigation={{ navigate }}
-    />,
+    <>
+      <ReadsFiguresOf line="CE-1001" read={refresh} />
+      <PrepaidRechargeCard
+        consumerEntityId="CE-1001"
+        userId="100245"
+        token="session-token"
+        mainBalance="12550"
+        expirationDate="30-06-2027"
+        navigation={{ navigate }}
+      />
+    </>,
   );
   await act(async () => undefined);
   expect(cardsAnswer).toHaveBeenCalledTimes(loadsBefore + 1);
@@ -428,7 +436,6 @@ describe('another host of the same card logic', () => {
         consumerEntityId: 'CE-2002',
         userId: '100245',
         token: 'session-token',
-        refresh,
         navigation: { navigate },
         sessionExpired: 'showFailure',
       }),

@@ -26,8 +26,6 @@ export type PrepaidRechargeCardProps = {
   mainBalance: string | number;
   /** `supervisionExpiryDate`, shown as received. */
   expirationDate: string;
-  /** The tab's reload, run after a paid recharge. */
-  refresh: () => Promise<void> | void;
   navigation: RechargeNavigation;
 } & Pick<PrepaidRechargeOptions, 'host' | 'sessionExpired'>;
 
@@ -37,7 +35,6 @@ export function PrepaidRechargeCard({
   token,
   mainBalance,
   expirationDate,
-  refresh,
   navigation,
   host,
   sessionExpired,
@@ -47,7 +44,6 @@ export function PrepaidRechargeCard({
     consumerEntityId,
     userId,
     token,
-    refresh,
     navigation,
     host,
     sessionExpired,

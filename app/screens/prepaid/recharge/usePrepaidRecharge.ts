@@ -31,11 +31,6 @@ export type PrepaidRechargeOptions = {
   consumerEntityId: string;
   userId: SessionCredentials['userId'];
   token: SessionCredentials['token'];
-  /**
-   * The account tab's reload, run after a paid recharge and after one whose outcome is unknown (which
-   * holds the line's recharges until it has settled).
-   */
-  refresh: () => Promise<void> | void;
   navigation: RechargeNavigation;
   /** The sheet's host: what "Cancelar" and the close action reset. The prepaid card's by default. */
   host?: SheetHost & { itemText: string };
@@ -110,8 +105,6 @@ export function usePrepaidRecharge(options: PrepaidRechargeOptions): PrepaidRech
     host,
     line: options.consumerEntityId,
     pay,
-    onPaid: useCallback(() => void latest.current.refresh(), []),
-    reread: useCallback(async () => latest.current.refresh(), []),
     navigation: options.navigation,
   });
 

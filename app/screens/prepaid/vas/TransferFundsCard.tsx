@@ -6,13 +6,16 @@ import { transferFunds } from '../../../services/api';
 import { NumberField } from './NumberField';
 import { readAmountText, readNumberText } from './numberReading';
 import { useVasRequest } from './useVasRequest';
-import { sendWithSession, showCheckYourData, showVasOutcome } from './vasAnswer';
+import { sendWithSession, showCheckYourData, showVasOutcome, type VasOutcome } from './vasAnswer';
 import { VasCard } from './VasCard';
 
 export type TransferFundsCardProps = {
   /** The chosen line's phone number, sent as `consumer_entity_id`. */
   consumerEntityId: string | null | undefined;
-  /** The fields keep what was typed after a request (the hybrid line's card) instead of emptying. */
+  /**
+   * The fields keep what was typed after a readable outcome (the hybrid line's card) instead of
+   * emptying at the tap; they still empty when the outcome is unknown.
+   */
   keepTyped?: boolean;
   testID?: string;
 };
@@ -61,20 +64,21 @@ export function readTransfer(destination: string, amount: string) {
   return to === null || money === null ? null : { destination: to, amount: money };
 }
 
-/** Sends a transfer that has been read and shows its outcome. */
+/** Sends a transfer that has been read and shows its outcome; answers it, or null when nothing was sent. */
 export async function sendTransfer(
   consumerEntityId: string,
   transfer: { destination: number; amount: number },
-): Promise<void> {
+): Promise<VasOutcome | null> {
   const outcome = await sendWithSession(({ userId, token }) =>
     transferFunds(consumerEntityId, transfer.destination, transfer.amount, userId, token),
   );
-  if (!outcome) return;
+  if (!outcome) return null;
   showVasOutcome(outcome, {
     success: TRANSFER_FUNDS.SUCCESS.MESSAGE,
     failure: SERVER.OFFLINE_MESSAGE,
     movesMoney: true,
   });
+  return outcome;
 }
 
 export function TransferFundsCard({
@@ -97,7 +101,12 @@ export function TransferFundsCard({
         showCheckYourData();
         return;
       }
-      await sendTransfer(consumerEntityId, read);
+      const outcome = await sendTransfer(consumerEntityId, read);
+      // A transfer that may have gone through is not one tap away from a second one.
+      if (outcome?.kind === 'unknown') {
+        setDestination('');
+        setAmount('');
+      }
     });
 
   return (
