@@ -10,6 +10,8 @@ import type { CustomerLine, StoredCard } from '../../services/types';
 import { fetchRemoteConfig, recordBillPayment, recordPurchase } from '../../utils/platformServices';
 import { getStorageConsumerEntityId, getTokenService } from '../../utils/session';
 import { holdNextGuard, screenKeptPrivate } from '../../../test/screenCaptureMock';
+import { paymentEnded, useLineFigures } from '../../components/lineFigures';
+import { isLineLocked, lockLine } from '../../components/paymentLocks';
 import PayBillScreen from './PayBillScreen';
 import { payKindOf, sheetTexts } from './payBillRules';
 
@@ -49,7 +51,10 @@ async function settle(ms = 100) {
 }
 
 const Stack = createStackNavigator();
+// The screen that opened the step shows the line's figures: it reads them again after a payment.
+const callerRead = jest.fn(() => Promise.resolve());
 function Caller({ navigation }: { navigation: { navigate(route: string, params?: object): void } }) {
+  useLineFigures('CE-9', ['bill', 'recharge', 'purchase'], () => callerRead());
   return (
     <>
       <Text onPress={() => navigation.navigate('Pay', CALLER_PARAMS.current)}>Caller</Text>
@@ -347,4 +352,75 @@ test('the code sheet opens only once the screen is kept private', async () => {
   expect(screen.queryByLabelText('Código CVV')).toBeNull();
   await act(async () => settleGuard());
   expect(screen.getByLabelText('Código CVV')).toBeTruthy();
+});
+
+describe('one payment of a kind at a time for the line, whichever screen sent it', () => {
+  const HELD = 'Tienes un pago en curso en esta línea. Espera su resultado.';
+
+  test('"Pagar" is held off with a word while a bill of the line is paid elsewhere', async () => {
+    const release = lockLine('CE-9', 'bill') as () => void;
+    lockLine('CE-9', 'recharge');
+    await openWith({ amount: '250' });
+    await fireEvent.press(screen.getByTestId('payBill.card.0'));
+    await fireEvent.changeText(screen.getByTestId('payBill.cvv'), '123');
+    expect(screen.getByText(HELD)).toBeTruthy();
+    expect(screen.getByTestId('payBill.pay')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('payBill.pay'));
+    await settle();
+    expect(payBill).not.toHaveBeenCalled();
+
+    await act(async () => release());
+    expect(screen.queryByText(HELD)).toBeNull();
+    expect(screen.getByTestId('payBill.pay')).toBeEnabled();
+  });
+
+  test('a recharge of the line held off elsewhere does not hold a bill, nor a bill a recharge', async () => {
+    lockLine('CE-9', 'bill');
+    await openWith({ type: 'MINUTES', amount: '100' });
+    await pickAndPay();
+    expect(buyMinutesTc).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(HELD)).toBeNull();
+  });
+
+  test.each([
+    ['a bill', undefined, payBill, 'bill'],
+    ['a recharge', { type: 'MINUTES', amount: '100' }, buyMinutesTc, 'recharge'],
+    ['a package', { type: 'PACKAGES', codServiceType: 'S1', rechargeCode: 'R1' }, buyPackageTc, 'purchase'],
+  ] as const)(
+    '%s whose outcome is unknown: the sheet is gone at the alert, and the lock waits for the figures',
+    async (_case, params, op, kind) => {
+      let read: () => void = () => undefined;
+      callerRead.mockReturnValueOnce(new Promise<void>((resolve) => (read = resolve)));
+      drop(op)();
+      await openWith(params);
+      await pickAndPay();
+      expect(alerts()).toEqual([UNCONFIRMED]);
+      // The step is on its way out; until it has gone it shows no sheet and holds no code.
+      expect(screen.queryByTestId('payBill.cvv')).toBeNull();
+      expect(callerRead).toHaveBeenCalledTimes(1);
+      expect(isLineLocked('CE-9', kind)).toBe(true);
+      await act(async () => read());
+      expect(isLineLocked('CE-9', kind)).toBe(false);
+    },
+  );
+
+  test('a refused bill frees the line at once, reading nothing again', async () => {
+    refuse(payBill, { code: 'NOK' })();
+    await openWith();
+    await pickAndPay();
+    expect(callerRead).not.toHaveBeenCalled();
+    expect(isLineLocked('CE-9', 'bill')).toBe(false);
+  });
+
+  test("another screen's bill of unknown outcome hides the held sheet and forgets its code", async () => {
+    lockLine('CE-9', 'bill');
+    await openWith({ amount: '250' });
+    await fireEvent.press(screen.getByTestId('payBill.card.0'));
+    await fireEvent.changeText(screen.getByTestId('payBill.cvv'), '123');
+    await act(async () => paymentEnded('CE-9', 'bill', 'unknown'));
+    await settle();
+    expect(screen.queryByTestId('payBill.cvv')).toBeNull();
+    await fireEvent.press(screen.getByTestId('payBill.card.0'));
+    expect(screen.getByTestId('payBill.cvv').props.value).toBe('');
+  });
 });
