@@ -1,6 +1,7 @@
 // Generates the native projects in a temporary folder (never in the checkout) and checks that the
 // manifest and Info.plist carry what the device services need: the call and location permissions,
-// the "tel" query scheme, the usage texts, the secure store's backup rules and no automatic backup.
+// the "tel" query scheme, the usage texts, the secure store's backup rules and no automatic backup;
+// and that MainApplication gives React Native an OkHttp client that sends no request again by itself.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
@@ -8,6 +9,17 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 const work = mkdtempSync(path.join(os.tmpdir(), 'kelo-prebuild-'));
+
+// React Native's own client builder with the retry off, set first in onCreate: before React Native
+// loads and its network module makes a client.
+const NO_RETRY_CLIENT = new RegExp(
+  [
+    String.raw`override fun onCreate\(\) \{\s*super\.onCreate\(\)\s*(//.*\s*)?`,
+    String.raw`OkHttpClientProvider\.setOkHttpClientFactory\(\s*OkHttpClientFactory \{\s*`,
+    String.raw`OkHttpClientProvider\.createClientBuilder\(applicationContext\)`,
+    String.raw`\.retryOnConnectionFailure\(false\)\.build\(\)\s*\}\s*\)[^]*loadReactNative\(`,
+  ].join(''),
+);
 
 function fail(message: string): never {
   console.error(`Native configuration: ${message}`);
@@ -19,6 +31,7 @@ try {
     cpSync(path.join(root, file), path.join(work, file));
   }
   cpSync(path.join(root, 'app', 'assets'), path.join(work, 'app', 'assets'), { recursive: true });
+  cpSync(path.join(root, 'plugins'), path.join(work, 'plugins'), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
 
   const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
@@ -32,6 +45,12 @@ try {
     path.join(work, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
     'utf8',
   );
+  const javaRoot = path.join(work, 'android', 'app', 'src', 'main', 'java');
+  const mainApplicationFile = readdirSync(javaRoot, { recursive: true, encoding: 'utf8' }).find(
+    (file) => path.basename(file) === 'MainApplication.kt',
+  );
+  if (!mainApplicationFile) fail('no MainApplication.kt was generated');
+  const mainApplication = readFileSync(path.join(javaRoot, mainApplicationFile), 'utf8');
   const iosFolder = readdirSync(path.join(work, 'ios')).find((name) =>
     existsSync(path.join(work, 'ios', name, 'Info.plist')),
   );
@@ -49,6 +68,15 @@ try {
     ['Android biometric permission', manifest.includes('android.permission.USE_BIOMETRIC')],
     ['Android automatic backup off', manifest.includes('android:allowBackup="false"')],
     ['Android secure-store backup rules', manifest.includes('@xml/secure_store_data_extraction_rules')],
+    [
+      'Android OkHttp client without connection retry, set before React Native loads',
+      NO_RETRY_CLIENT.test(mainApplication),
+    ],
+    [
+      'Android OkHttp factory imports',
+      mainApplication.includes('import com.facebook.react.modules.network.OkHttpClientFactory\n') &&
+        mainApplication.includes('import com.facebook.react.modules.network.OkHttpClientProvider\n'),
+    ],
     [
       'iOS "tel" query scheme',
       /<key>LSApplicationQueriesSchemes<\/key>\s*<array>\s*<string>tel<\/string>/.test(plist),
