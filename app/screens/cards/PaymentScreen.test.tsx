@@ -2,7 +2,8 @@ import React from 'react';
 import { Alert } from 'react-native';
 
 import { fakeNavigation, type FakeNavigation } from '../../../test/navigation';
-import { lockLine } from '../../components/paymentLocks';
+import { paymentEnded, useLineFigures } from '../../components/lineFigures';
+import { isLineLocked, lockLine } from '../../components/paymentLocks';
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { buyPackageTc, getActiveCreditCards } from '../../services/api';
 import { AnswerStatusError } from '../../services/protocol';
@@ -258,4 +259,43 @@ test('a package purchase for the line sent elsewhere holds "Comprar" off and say
   expect(screen.queryByText(HELD)).toBeNull();
   expect(screen.getByTestId('checkout.pay').props.accessibilityState.disabled).toBe(false);
   recharge?.();
+});
+
+describe('a purchase that may have gone through', () => {
+  // The account tab under the buy steps shows the balance the purchase may have changed.
+  function AccountTab({ line, read }: { line: string; read: () => Promise<void> }) {
+    useLineFigures(line, ['purchase'], read);
+    return null;
+  }
+
+  test.each([
+    ['unknown', () => jest.mocked(buyPackageTc).mockRejectedValue(new TypeError('Network request failed'))],
+    ['paid', () => undefined],
+  ])(
+    '%s: the line keeps its purchases held until the balance on view has been read again',
+    async (_case, arrange) => {
+      arrange();
+      let answer: () => void = () => undefined;
+      const read = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+      await renderWithProviders(<AccountTab line="CE-READ" read={read} />);
+      await show({ ...PARAMS, consumerEntityId: 'CE-READ' });
+      await typeCodeAndBuy();
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(isLineLocked('CE-READ', 'purchase')).toBe(true);
+      await act(async () => answer());
+      expect(isLineLocked('CE-READ', 'purchase')).toBe(false);
+    },
+  );
+
+  test("another screen's purchase of unknown outcome closes the held sheet and forgets its code", async () => {
+    lockLine('CE-FORGET', 'purchase');
+    await show({ ...PARAMS, consumerEntityId: 'CE-FORGET' });
+    await fireEvent.press(screen.getByTestId('checkout.card.0'));
+    await fireEvent.changeText(screen.getByLabelText('CVV'), '123');
+    await act(async () => paymentEnded('CE-FORGET', 'purchase', 'unknown'));
+    await settle();
+    expect(screen.queryByLabelText('CVV')).toBeNull();
+    await fireEvent.press(screen.getByTestId('checkout.card.0'));
+    expect(screen.getByLabelText('CVV').props.value).toBe('');
+  });
 });

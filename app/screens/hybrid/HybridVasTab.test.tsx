@@ -4,6 +4,7 @@ import { Alert, Text } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen } from '../../../test/render';
 import { transferFunds } from '../../services/api';
+import { AnswerStatusError } from '../../services/protocol';
 import type { CustomerLine } from '../../services/types';
 import { fetchRemoteConfig } from '../../utils/platformServices';
 import { getStorageConsumerEntityId, getTokenService, type StoredLine } from '../../utils/session';
@@ -26,6 +27,14 @@ const storedLine = jest.mocked(getStorageConsumerEntityId);
 const LINE = { msisdn: '8295551002', plan_code: 'HIB_PLUS10' } as CustomerLine;
 const CHECK = ['Oops...', 'Por favor verifica los datos ingresados'];
 const THANKS = ['Gracias', 'Transacción satisfactoria'];
+const UNCONFIRMED = [
+  'Solicitud sin confirmar',
+  'No pudimos confirmar tu solicitud. Revisa tu balance antes de intentarlo nuevamente.',
+];
+const FAILED = [
+  'Oops...',
+  'Lo sentimos, en estos momentos estamos haciendo mantenimiento a la plataforma, inténtalo de nuevo más tarde',
+];
 const alerts = () => jest.mocked(Alert.alert).mock.calls.map((call) => call.slice(0, 2));
 
 async function settle(ms = 100) {
@@ -81,6 +90,41 @@ describe('the hybrid transfer card', () => {
       }
       expect(screen.getByTestId('hybridVas.transfer.destination').props.value).toBe(to);
       expect(screen.getByTestId('hybridVas.transfer.amount').props.value).toBe(money);
+    },
+  );
+
+  test.each([
+    [
+      'refused',
+      () => transfer.mockResolvedValue({ code: 'NOK', error: { responseMessage: 'Sin balance' } } as never),
+      ['Oops...', 'Sin balance'],
+      true,
+    ],
+    ['failed with a status', () => transfer.mockRejectedValue(new AnswerStatusError('', 500)), FAILED, true],
+    ['answered 502', () => transfer.mockRejectedValue(new AnswerStatusError('', 502)), UNCONFIRMED, false],
+    [
+      'dropped',
+      () => transfer.mockRejectedValue(new TypeError('Network request failed')),
+      UNCONFIRMED,
+      false,
+    ],
+  ] as const)(
+    'a transfer %s: its alert, and the fields keep what was typed only when the outcome is known',
+    async (_case, arrange, alert, kept) => {
+      arrange();
+      await renderWithProviders(<HybridTransferFundsCard consumerEntityId="8295551002" />, {
+        withNavigation: false,
+      });
+      await typeAndSend('8095551001', '50');
+      expect(alerts()).toEqual([alert]);
+      expect(screen.getByTestId('hybridVas.transfer.destination').props.value).toBe(kept ? '8095551001' : '');
+      expect(screen.getByTestId('hybridVas.transfer.amount').props.value).toBe(kept ? '50' : '');
+      if (kept) return;
+      // Nothing is one tap away from a second transfer.
+      await fireEvent.press(screen.getByTestId('hybridVas.transfer.request'));
+      await settle();
+      expect(transfer).toHaveBeenCalledTimes(1);
+      expect(alerts()).toEqual([alert, CHECK]);
     },
   );
 
