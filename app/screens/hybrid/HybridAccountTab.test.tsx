@@ -16,6 +16,7 @@ import { AnswerStatusError } from '../../services/protocol';
 import type { CustomerLine } from '../../services/types';
 import { fetchRemoteConfig, recordBillPayment } from '../../utils/platformServices';
 import { getAccountStored, getStorageConsumerEntityId, getTokenService } from '../../utils/session';
+import { paymentEnded } from '../../components/lineFigures';
 import HybridAccountTab from './HybridAccountTab';
 
 jest.mock('../../services/api', () => ({
@@ -305,4 +306,60 @@ test('a bill payment sends the stored line, the card and the amount to the cent'
   await openTab();
   await payTotal('321');
   expect(payBill).toHaveBeenCalledWith('u1', 't1', 'COM-1', 'CE-2', '1111', '321', 8.33, '1228');
+});
+
+describe('a payment of the line that another screen sent', () => {
+  test.each([
+    ['a bill', 'bill'],
+    ['a recharge', 'recharge'],
+  ] as const)(
+    '%s of unknown outcome: the tab on view reads its figures again, and the end waits for that read',
+    async (_case, kind) => {
+      await openTab();
+      expect(getHybridDebt).toHaveBeenCalledTimes(1);
+      jest.mocked(getHybridDebt).mockResolvedValue(debtOf(0, 100.25) as never);
+      let ended = false;
+      let debt: (answer: unknown) => void = () => undefined;
+      jest.mocked(getHybridDebt).mockReturnValueOnce(new Promise((resolve) => (debt = resolve)) as never);
+      await act(async () => void paymentEnded('CE-2', kind, 'unknown').then(() => (ended = true)));
+      await settle(200);
+      expect(getHybridDebt).toHaveBeenCalledTimes(2);
+      expect(getSubscriberBalance).toHaveBeenCalledTimes(2);
+      expect(ended).toBe(false);
+      await act(async () => debt(debtOf(0, 100.25)));
+      await settle(200);
+      expect(ended).toBe(true);
+      expect(screen.getByTestId('debt.total.amount')).toHaveTextContent('RD$ 100.25');
+    },
+  );
+
+  test('a purchase, or a payment of another line, reads nothing again', async () => {
+    await openTab();
+    await act(async () => {
+      await paymentEnded('CE-2', 'purchase', 'unknown');
+      await paymentEnded('CE-3', 'bill', 'paid');
+    });
+    await settle(200);
+    expect(getHybridDebt).toHaveBeenCalledTimes(1);
+  });
+
+  test('the end waits as well for a reload that a focus started meanwhile', async () => {
+    await openTab();
+    let ended = false;
+    const debts: ((answer: unknown) => void)[] = [];
+    jest
+      .mocked(getHybridDebt)
+      .mockImplementation(() => new Promise((resolve) => debts.push(resolve)) as never);
+    await act(async () => void paymentEnded('CE-2', 'bill', 'unknown').then(() => (ended = true)));
+    await settle(200);
+    await leaveAndComeBack();
+    await settle(200);
+    expect(debts).toHaveLength(2);
+    await act(async () => debts[0](debtOf(0, 1)));
+    await settle(200);
+    expect(ended).toBe(false);
+    await act(async () => debts[1](debtOf(0, 2)));
+    await settle(200);
+    expect(ended).toBe(true);
+  });
 });
