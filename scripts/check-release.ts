@@ -1,13 +1,19 @@
 // Stops a build marked as a release (EXPO_PUBLIC_RELEASE=true). Before the export (no argument): when
 // an address setting is missing or not https://, or the credential is missing or the stand-in's demo
 // one. After it (`--bundle <export folder>`): when the exported code still holds a stand-in address or
-// the demo credential. Other builds pass without any setting.
-import { ADDRESS_VARIABLES, releaseProblems, type AddressVariable } from '../app/config/releaseCheck';
+// the demo credential. Other builds (EXPO_PUBLIC_RELEASE=false or not set) pass without any setting;
+// any other value of the flag stops every build, before and after the export.
+import {
+  ADDRESS_VARIABLES,
+  isRelease,
+  releaseProblems,
+  type AddressVariable,
+} from '../app/config/releaseCheck';
 
 import { bundleProblems, readExport } from './releaseBundle';
 
 function problemsOfThisBuild(env: NodeJS.ProcessEnv, args: string[]): string[] {
-  if (env.EXPO_PUBLIC_RELEASE !== 'true') return [];
+  if (!isRelease(env.EXPO_PUBLIC_RELEASE)) return [];
   const bundleAt = args.indexOf('--bundle');
   if (bundleAt >= 0) {
     const dir = args[bundleAt + 1];
@@ -23,7 +29,13 @@ function problemsOfThisBuild(env: NodeJS.ProcessEnv, args: string[]): string[] {
   });
 }
 
-const problems = problemsOfThisBuild(process.env, process.argv.slice(2));
+let problems: string[];
+try {
+  problems = problemsOfThisBuild(process.env, process.argv.slice(2));
+} catch (error) {
+  console.error(`This build cannot go on: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
 if (problems.length > 0) {
   console.error('This build is marked as a release (EXPO_PUBLIC_RELEASE=true) and cannot go on:');
   for (const problem of problems) console.error(`  - ${problem}`);

@@ -76,8 +76,24 @@ test('a release transform of the settings holds no stand-in address and no demo 
   }
 });
 
-test('a development transform of the settings keeps the stand-in defaults', () => {
-  process.env = { ...saved, ...RELEASE_ENV, EXPO_PUBLIC_RELEASE: 'false' };
+// such a bundle refuses to start, and must not carry the defaults meanwhile
+test.each(['TRUE', '1', ' true', ''])(
+  'a transform with the release flag %j leaves the stand-in defaults out',
+  (flag) => {
+    process.env = { ...saved, ...RELEASE_ENV, EXPO_PUBLIC_RELEASE: flag };
+    const reached = reachedFrom(path.join(ROOT, 'app', 'config', 'settings.ts'));
+    const modules = [...reached.keys()].map((file) => path.relative(ROOT, file));
+    expect(modules).not.toContain('app/config/developmentDefaults.ts');
+    const code = [...reached.values()].join('\n');
+    for (const text of ['demo4321kelo8765', 'keloapp', 'http://10.0.2.2']) {
+      expect(code).not.toContain(text);
+    }
+  },
+);
+
+test.each(['false', undefined])('a development transform (flag %j) keeps the stand-in defaults', (flag) => {
+  process.env = { ...saved, ...RELEASE_ENV, EXPO_PUBLIC_RELEASE: flag };
+  if (flag === undefined) delete process.env.EXPO_PUBLIC_RELEASE;
   const code = [...reachedFrom(path.join(ROOT, 'app', 'config', 'settings.ts')).values()].join('\n');
   expect(code).toContain('demo4321kelo8765');
   expect(code).toContain('http://10.0.2.2:8080');

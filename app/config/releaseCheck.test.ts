@@ -1,22 +1,11 @@
 // A build marked as a release takes every address and the credential from its own settings: each
 // address given and https://, the credential given and not the stand-in's demo one. Every other build
 // keeps working with no settings at all.
+import { REAL_RELEASE_ENV } from '../../test/releaseSettings';
 import { DEMO_HTTP_PASS, DEMO_HTTP_USER } from './demoCredential';
-import { releaseProblems, type ReleaseSettings } from './releaseCheck';
+import { isRelease, releaseProblems, type ReleaseSettings } from './releaseCheck';
 
-const REAL_ENV = {
-  EXPO_PUBLIC_API_URL: 'https://api.kelo.example/api/v1/',
-  EXPO_PUBLIC_REMOTE_CONFIG_URL: 'https://config.kelo.example/switches.json',
-  EXPO_PUBLIC_ANALYTICS_URL: 'https://collect.kelo.example/events',
-  EXPO_PUBLIC_CRASH_REPORT_URL: 'https://crash.kelo.example:8443/reports',
-  EXPO_PUBLIC_CHAT_URL: 'https://chat.kelo.example/chat.php?name=kelo',
-  EXPO_PUBLIC_WEB_URL: 'https://www.kelo.example',
-  EXPO_PUBLIC_TWITTER_URL: 'https://twitter.com/KeloRD',
-  EXPO_PUBLIC_FACEBOOK_URL: 'https://www.facebook.com/KeloRD',
-  EXPO_PUBLIC_INSTAGRAM_URL: 'https://www.instagram.com/kelo_rd',
-  EXPO_PUBLIC_API_USER: 'kelo-prod',
-  EXPO_PUBLIC_API_PASS: 'x9LongSecret2027',
-};
+const REAL_ENV = REAL_RELEASE_ENV;
 type Env = Partial<Record<keyof typeof REAL_ENV, string>>;
 
 function fromEnv(env: Env, release = true): ReleaseSettings {
@@ -26,6 +15,22 @@ function fromEnv(env: Env, release = true): ReleaseSettings {
 
 const without = (...names: (keyof typeof REAL_ENV)[]): Env =>
   Object.fromEntries(Object.entries(REAL_ENV).filter(([name]) => !names.includes(name as never)));
+
+describe('the release flag', () => {
+  test.each<[string | undefined, boolean]>([
+    ['true', true],
+    ['false', false],
+    [undefined, false],
+  ])('%j marks a release: %s', (flag, release) => {
+    expect(isRelease(flag)).toBe(release);
+  });
+
+  test.each(['TRUE', '1', 'yes', ' true', 'True', 'false ', ''])('%j stops the build', (flag) => {
+    expect(() => isRelease(flag)).toThrow(
+      `EXPO_PUBLIC_RELEASE must be exactly true or false, or not set, not ${JSON.stringify(flag)}.`,
+    );
+  });
+});
 
 describe('the release check', () => {
   test('passes a build that is not a release with nothing set', () => {
@@ -46,7 +51,72 @@ describe('the release check', () => {
     expect(releaseProblems(fromEnv(env))).toEqual([]);
   });
 
+  test("passes a release with a path before the API's /api/v1/ and ports at both ends of the range", () => {
+    const env = {
+      ...REAL_ENV,
+      EXPO_PUBLIC_API_URL: 'https://api.kelo.example:65535/kelo/api/v1/',
+      EXPO_PUBLIC_CRASH_REPORT_URL: 'https://crash.kelo.example:1/reports',
+    };
+    expect(releaseProblems(fromEnv(env))).toEqual([]);
+  });
+
+  // The API address is https://, a host, an optional port and a path that ends at its /api/v1/.
+  test.each<[string, string]>([
+    ['https://api.kelo.example:99999/api/v1/', 'must have a port from 1 to 65535'],
+    ['https://api.kelo.example:65536/api/v1/', 'must have a port from 1 to 65535'],
+    ['https://api.kelo.example:0/api/v1/', 'must have a port from 1 to 65535'],
+    ['https://api.kelo.example/?x=/api/v1/', 'must carry no query or fragment'],
+    ['https://api.kelo.example/#/api/v1/', 'must carry no query or fragment'],
+    ['https://api.kelo.example/api/v1/?', 'must carry no query or fragment'],
+    ['https://api.kelo.example/api/v1/#', 'must carry no query or fragment'],
+    ['https://api.kelo.example/api/v1/accounts', 'must end with /api/v1/'],
+    ['https://api.kelo.example/api/v1/accounts/', 'must end with /api/v1/'],
+    ['https://api.kelo.example/api/v1/accounts/api/v1/', 'must hold nothing after /api/v1/'],
+    ['https://api.kelo.example/api/v1/api/v1/', 'must hold nothing after /api/v1/'],
+    // as a request sends them: a backslash is a slash, and ".." takes back the segment before it
+    [String.raw`https://api.kelo.example/api\v1\accounts/api/v1/`, 'must hold nothing after /api/v1/'],
+    ['https://api.kelo.example/api/x/../v1/accounts/api/v1/', 'must hold nothing after /api/v1/'],
+    ['https://api.kelo.example/api/x/%2E%2e/v1/accounts/api/v1/', 'must hold nothing after /api/v1/'],
+  ])('refuses the API address %s', (address, reason) => {
+    expect(releaseProblems(fromEnv({ ...REAL_ENV, EXPO_PUBLIC_API_URL: address }))).toEqual([
+      `EXPO_PUBLIC_API_URL ${reason}, not ${address}`,
+    ]);
+  });
+
   test.each<[string, Env, string[]]>([
+    [
+      'ports out of range on the other addresses',
+      {
+        ...REAL_ENV,
+        EXPO_PUBLIC_CRASH_REPORT_URL: 'https://crash.kelo.example:0/reports',
+        EXPO_PUBLIC_CHAT_URL: 'https://chat.kelo.example:65536/chat.php?name=kelo',
+        EXPO_PUBLIC_WEB_URL: 'https://www.kelo.example:99999',
+      },
+      [
+        'EXPO_PUBLIC_CRASH_REPORT_URL must have a port from 1 to 65535, not https://crash.kelo.example:0/reports',
+        'EXPO_PUBLIC_CHAT_URL must have a port from 1 to 65535, not https://chat.kelo.example:65536/chat.php?name=kelo',
+        'EXPO_PUBLIC_WEB_URL must have a port from 1 to 65535, not https://www.kelo.example:99999',
+      ],
+    ],
+    [
+      // the address is not repeated: its user part may hold a password
+      'a user name or password before a host',
+      {
+        ...REAL_ENV,
+        EXPO_PUBLIC_API_URL: 'https://kelo-prod:x9LongSecret2027@api.kelo.example/api/v1/',
+        EXPO_PUBLIC_REMOTE_CONFIG_URL: 'https://@config.kelo.example/switches.json',
+        EXPO_PUBLIC_ANALYTICS_URL: 'https://reader@collect.kelo.example:8443/events',
+        EXPO_PUBLIC_CHAT_URL: 'https:\\\\agent:pw@chat.kelo.example/chat.php?name=kelo',
+        EXPO_PUBLIC_WEB_URL: 'http://kelo:pw@10.0.2.2:8080',
+      },
+      [
+        'EXPO_PUBLIC_API_URL must carry no user name or password before its host',
+        'EXPO_PUBLIC_REMOTE_CONFIG_URL must carry no user name or password before its host',
+        'EXPO_PUBLIC_ANALYTICS_URL must carry no user name or password before its host',
+        'EXPO_PUBLIC_CHAT_URL must carry no user name or password before its host',
+        'EXPO_PUBLIC_WEB_URL must carry no user name or password before its host',
+      ],
+    ],
     [
       'the addresses other than the API left to the defaults',
       without(
@@ -197,6 +267,23 @@ describe('the settings of the built app', () => {
       links: { web: { url: 'https://www.kelo.example' } },
     });
   });
+
+  test('load the stand-in defaults in a build marked as no release', () => {
+    expect(loadSettings({ EXPO_PUBLIC_RELEASE: 'false' })).toMatchObject({
+      release: false,
+      apiUrl: 'http://10.0.2.2:8080/api/v1/',
+      httpPass: 'demo4321kelo8765',
+    });
+  });
+
+  test.each(['TRUE', '1', 'yes', ' true', 'True'])(
+    'refuse to load with the release flag %j, even with real settings',
+    (flag) => {
+      expect(() => loadSettings({ ...REAL_ENV, EXPO_PUBLIC_RELEASE: flag })).toThrow(
+        `EXPO_PUBLIC_RELEASE must be exactly true or false, or not set, not ${JSON.stringify(flag)}.`,
+      );
+    },
+  );
 
   test('load a release from its own settings alone, without the development defaults', () => {
     jest.doMock('./developmentDefaults', () => {

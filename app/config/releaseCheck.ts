@@ -2,6 +2,19 @@
 // to anything in clear text. Builds marked as a release (EXPO_PUBLIC_RELEASE=true) are checked here, at
 // build time by scripts/check-release.ts and again when the app starts; other builds are not.
 
+/**
+ * Whether the build is a release, from its EXPO_PUBLIC_RELEASE: exactly "true" or "false", or not set.
+ * Any other value (TRUE, 1, " true") stops the build and the app, rather than be taken either way: read
+ * as "not a release", it would ship the stand-in defaults.
+ */
+export function isRelease(flag: string | undefined): boolean {
+  if (flag === 'true') return true;
+  if (flag === undefined || flag === 'false') return false;
+  throw new Error(
+    `EXPO_PUBLIC_RELEASE must be exactly true or false, or not set, not ${JSON.stringify(flag)}.`,
+  );
+}
+
 /** The build variables that hold an address; a release gives each of them, as an https:// address. */
 export const ADDRESS_VARIABLES = [
   'EXPO_PUBLIC_API_URL',
@@ -73,22 +86,59 @@ function reachesStandIn(value: string): boolean {
   }
 }
 
+// Shapes are read from the text as written, not from a URL parser: one parser refuses what another
+// takes (a port above 65535), and React Native's own URL rewrites nothing that a request later does
+// (dot segments, backslashes).
+const HOST = String.raw`(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]*[a-z0-9])?`;
 // A host name or IPv4 address, an optional port, then nothing or a path, query or fragment.
-const HTTPS_ADDRESS =
-  /^https:\/\/(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?::\d{1,5})?(?:[/?#]\S*)?$/i;
+const HTTPS_ADDRESS = new RegExp(String.raw`^https://${HOST}(?::(?<port>\d+))?(?<rest>[/?#]\S*)?$`, 'i');
+// Anything between the scheme and the host that ends in "@" is a user name (and maybe a password).
+const USER_PART = /^[^:/?#]*:[/\\]*[^/?#\\]*@/;
+const API_PATH_END = '/api/v1/';
 
 function given(value: string | undefined): value is string {
   return value !== undefined && value.trim() !== '';
 }
 
+/** The path as a request sends it: backslashes as slashes, "." and ".." segments (also %2e) resolved. */
+function pathAsSent(path: string): string {
+  const segments = path.replace(/\\/g, '/').split('/').slice(1);
+  const sent: string[] = [];
+  segments.forEach((segment, at) => {
+    const dots = segment.replace(/%2e/gi, '.');
+    if (dots === '..') sent.pop();
+    if (dots === '.' || dots === '..') {
+      if (at === segments.length - 1) sent.push('');
+    } else {
+      sent.push(segment);
+    }
+  });
+  return `/${sent.join('/')}`;
+}
+
+// every endpoint name is appended to the API address as it is, so it ends at its first /api/v1/
+function apiAddressProblem(variable: AddressVariable, value: string, path: string): string | null {
+  if (/[?#]/.test(value)) return `${variable} must carry no query or fragment, not ${value}`;
+  if (!value.endsWith(API_PATH_END)) return `${variable} must end with /api/v1/, not ${value}`;
+  const sent = pathAsSent(path);
+  if (sent.indexOf(API_PATH_END) !== sent.length - API_PATH_END.length) {
+    return `${variable} must hold nothing after /api/v1/, not ${value}`;
+  }
+  return null;
+}
+
 function addressProblem(variable: AddressVariable, value: string | undefined): string | null {
   if (!given(value)) return `${variable} is not set (give an https:// address)`;
+  // not echoed: the part may hold a password
+  if (USER_PART.test(value)) return `${variable} must carry no user name or password before its host`;
   if (reachesStandIn(value)) return `${variable} must be a deployment's address, not ${value}`;
-  if (!HTTPS_ADDRESS.test(value)) return `${variable} must be a full https:// address, not ${value}`;
-  // every endpoint name is appended to the API address as it is
-  if (variable === 'EXPO_PUBLIC_API_URL' && !/\/api\/v1\/$/.test(value)) {
-    return `${variable} must end with /api/v1/, not ${value}`;
+  const shape = HTTPS_ADDRESS.exec(value);
+  if (!shape) return `${variable} must be a full https:// address, not ${value}`;
+  const port = shape.groups?.port;
+  if (port !== undefined && !(Number(port) >= 1 && Number(port) <= 65535)) {
+    return `${variable} must have a port from 1 to 65535, not ${value}`;
   }
+  if (variable === 'EXPO_PUBLIC_API_URL') return apiAddressProblem(variable, value, shape.groups?.rest ?? '');
   return null;
 }
 

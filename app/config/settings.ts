@@ -2,18 +2,20 @@
 // value here is fixed per build; the README lists them. Values for a real deployment are supplied by
 // the build environment and never committed.
 import type { developmentDefaults as DevelopmentDefaults } from './developmentDefaults';
-import { assertReleaseSettings, type AddressVariable } from './releaseCheck';
+import { assertReleaseSettings, isRelease, type AddressVariable } from './releaseCheck';
 
-const release = process.env.EXPO_PUBLIC_RELEASE === 'true';
+// A flag other than exactly "true" or "false" (or none) refuses to start, with the reason.
+const release = isRelease(process.env.EXPO_PUBLIC_RELEASE);
 
-// Builds other than releases fall back on the stand-in's values. The test is fixed when the bundle is
-// built, so a release bundle drops this branch, and the stand-in's addresses and demo credential with it.
+// Only builds plainly marked as no release fall back on the stand-in's values. The test is fixed when
+// the bundle is built, so any other bundle drops this branch, and the stand-in's addresses and demo
+// credential with it.
 const fallback: Partial<typeof DevelopmentDefaults> =
-  process.env.EXPO_PUBLIC_RELEASE === 'true'
-    ? {}
-    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship it in every build
+  process.env.EXPO_PUBLIC_RELEASE === undefined || process.env.EXPO_PUBLIC_RELEASE === 'false'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship it in every build
       (require('./developmentDefaults') as { developmentDefaults: typeof DevelopmentDefaults })
-        .developmentDefaults;
+        .developmentDefaults
+    : {};
 
 const addresses: Record<AddressVariable, string | undefined> = {
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
