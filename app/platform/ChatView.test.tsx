@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import * as WebViewModule from 'react-native-webview';
 
 import { act, renderWithProviders, screen } from '../../test/render';
@@ -58,7 +59,9 @@ test.each<[string, 'top' | 'frame' | 'unsaid', boolean, boolean]>([
   ['about:blank', 'frame', true, false],
   ['https://www.kelo.example/terminos', 'top', false, true],
   ['https://www.kelo.example/terminos', 'unsaid', false, true],
-  ['http://chat.kelo.example/chat.php', 'top', false, true],
+  // a clear-text page could be swapped on its way, so it opens nowhere
+  ['http://chat.kelo.example/chat.php', 'top', false, false],
+  ['mailto:ayuda@kelo.example', 'top', false, true],
   ['https://chat.kelo.example:8443/chat.php', 'top', false, true],
   // the provider's widget lives in frames of its own origins
   ['https://widget.proveedor.example/frame', 'frame', true, false],
@@ -70,18 +73,46 @@ test.each<[string, 'top' | 'frame' | 'unsaid', boolean, boolean]>([
   ['intent://scan#Intent;end', 'top', false, false],
   ['javascript:alert(1)', 'top', false, false],
   ['file:///etc/hosts', 'top', false, false],
-])('%s in the %s: inside %p, outside %p', async (url, frame, inside, outside) => {
+])('%s in the %s, tapped: inside %p, outside %p', async (url, frame, inside, outside) => {
   const props = await renderView();
   const isTopFrame = frame === 'unsaid' ? undefined : frame === 'top';
-  expect(props.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(inside);
+  expect(props.onShouldStartLoadWithRequest({ url, isTopFrame, navigationType: 'click' })).toBe(inside);
   expect(jest.mocked(urlOpener.openURL).mock.calls).toEqual(outside ? [[url]] : []);
 });
 
+test.each<['ios' | 'android', string, string, boolean]>([
+  // the phone, the address the page sets off to, what the view says started it, goes to the system browser
+  ['ios', 'https://www.kelo.example/terminos', 'click', true],
+  // the page's own script, a redirect or a meta refresh
+  ['ios', 'https://www.kelo.example/terminos', 'other', false],
+  ['ios', 'https://www.kelo.example/terminos', 'formsubmit', false],
+  ['ios', 'https://www.kelo.example/terminos', 'reload', false],
+  ['ios', 'mailto:ayuda@kelo.example', 'click', true],
+  ['ios', 'tel:8095550100', 'click', true],
+  ['ios', 'tel:8095550100', 'other', false],
+  ['ios', 'http://www.kelo.example/terminos', 'click', false],
+  // Android calls every navigation "other"
+  ['android', 'https://www.kelo.example/terminos', 'other', true],
+  ['android', 'mailto:ayuda@kelo.example', 'other', true],
+  ['android', 'tel:8095550100', 'other', true],
+  ['android', 'http://www.kelo.example/terminos', 'other', false],
+  ['android', 'intent://scan#Intent;end', 'other', false],
+])(
+  'on %s the page leaving for %s (%s) goes to the system browser: %p',
+  async (os, url, navigationType, outside) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const props = await renderView();
+    expect(props.onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType })).toBe(false);
+    expect(jest.mocked(urlOpener.openURL).mock.calls).toEqual(outside ? [[url]] : []);
+  },
+);
+
 test.each<[string, string | undefined]>([
   ['https://www.kelo.example/promo', 'https://www.kelo.example/promo'],
+  ['http://www.kelo.example/promo', undefined],
   ['javascript:alert(1)', undefined],
 ])(
-  'a new window the page asks for, %s, opens in the system browser only as a web page',
+  'a new window the page asks for, %s, opens in the system browser only as a secure web page',
   async (url, opened) => {
     const props = await renderView();
     props.onOpenWindow({ nativeEvent: { targetUrl: url } });

@@ -1,13 +1,16 @@
 // The chat page in a native web view. Only pages of the chat origin load as the view's page; frames
-// inside it may come from any HTTPS origin, as the provider's widget does. Anything else the page
-// opens, as a link or a new window, goes to the system browser. Android does not ask before every
+// inside it may come from any HTTPS origin, as the provider's widget does. A secure web page, mail or
+// phone link that the page opens, as a link or a new window, goes to the system browser. On iOS only a
+// link the customer tapped does, so that the page's own script, a redirect or a meta refresh cannot
+// open the browser again and again; Android does not say what started a navigation, and new windows
+// open only on a tap on both (no windows opened by script). Android does not ask before every
 // navigation (not for POSTs, nor always for frames), so a page that left the chat origin anyway is
 // put back, or, when the chat had not loaded yet in this view, stopped, and the chat reported as not
 // available. There is no bridge from the page into the app (no message handler), no file access and
 // no mixed content, and the view keeps no cookies or storage beyond its own life, which lies inside
 // the signed-in session.
 import React, { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import {
@@ -39,8 +42,8 @@ export default function ChatView({
   const shouldLoad = (request: WebViewNavigation & { isTopFrame?: boolean }): boolean => {
     if (request.isTopFrame === false) return loadsAsFrame(request.url, url);
     if (staysInChat(request.url, url)) return true;
-    // The page itself going elsewhere is the customer following a link out.
-    openOutside(request.url);
+    // Android calls every navigation "other"; there the page going elsewhere is taken as a link out.
+    if (Platform.OS !== 'ios' || request.navigationType === 'click') openOutside(request.url);
     return false;
   };
 

@@ -68,10 +68,13 @@ export function chatFramePolicy(chatAddress: string): string {
   return `frame-src ${parse(chatAddress)?.origin ?? "'none'"}`;
 }
 
-/** Addresses that leave the chat and may go to the system browser: web pages, mail and phone links. */
+/**
+ * Addresses that leave the chat and may go to the system browser: secure web pages, mail and phone
+ * links. A clear-text page could be swapped on its way, so it goes nowhere.
+ */
 export function opensOutside(address: string): boolean {
   const url = parse(address);
-  return url !== undefined && ['https:', 'http:', 'mailto:', 'tel:'].includes(url.protocol);
+  return url !== undefined && ['https:', 'mailto:', 'tel:'].includes(url.protocol);
 }
 
 /** Hands a link out of the chat to the system browser (or mail, or the dialler); other schemes go nowhere. */
