@@ -24,11 +24,13 @@ export type FaultOptions = {
 export function controlClient(baseUrl: string) {
   const root = `${baseUrl.replace(/\/+$/, '')}/__control/`;
 
-  async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  async function call<T>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T> {
+    // The stand-in takes only posts declared JSON, an empty one too.
+    const post = method === 'POST';
     const res = await fetch(root + path, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: post ? { 'Content-Type': 'application/json' } : undefined,
+      body: post ? JSON.stringify(body ?? {}) : undefined,
     });
     const answer = (await res.json()) as T & { error?: string };
     if (!res.ok) throw new Error(`stand-in control ${method} ${path}: ${answer.error ?? res.status}`);

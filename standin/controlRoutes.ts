@@ -1,11 +1,12 @@
 // The control interface that tests drive, under /__control/ (JSON in, JSON out). It is as open as the
-// loopback address the stand-in listens on.
+// loopback address the stand-in listens on to programs; a page of another origin in a browser cannot
+// post to it, since every post must be declared JSON and no preflight is granted.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { findEndpoint } from './api';
 import { faultProblem, type FaultBoard, type FaultSpec } from './faults';
 import type { RemoteValue } from './fixtures';
-import { RequestError, readJson, sendJson } from './http';
+import { RequestError, readJson, requireJson, sendJson } from './http';
 import { setLineFigures } from './lineFigures';
 import type { StandinState } from './state';
 
@@ -99,6 +100,8 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
   const route = ROUTES[`${req.method} ${url.pathname.slice(CONTROL_PREFIX.length)}`];
   if (!route) return sendJson(res, 404, { error: `no control route ${req.method} ${url.pathname}` });
   try {
+    // a post without a body, such as a reset, too
+    if (req.method === 'POST') requireJson(req);
     const [status, answer] = await route(req, deps);
     sendJson(res, status, answer);
   } catch (err) {

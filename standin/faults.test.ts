@@ -1,6 +1,6 @@
 import { controlClient } from './control';
 import { startStandin, type Standin } from './server';
-import { BASIC, apiClient } from './testClient';
+import { BASIC, apiClient, postText } from './testClient';
 
 let standin: Standin;
 const control = () => controlClient(standin.url);
@@ -88,9 +88,6 @@ test.each([
   [{ endpoint: 'login', count: 1, kind: 'explode' }],
   [{ endpoint: 'login', count: 1, kind: 'status', status: 99 }],
 ])('the control interface refuses the fault %j', async (wanted) => {
-  const res = await fetch(`${standin.url}/__control/faults`, {
-    method: 'POST',
-    body: JSON.stringify(wanted),
-  });
+  const res = await postText(`${standin.url}/__control/faults`, JSON.stringify(wanted));
   expect(res.status).toBe(400);
 });

@@ -1,5 +1,6 @@
-// The stand-in under bad input: oversized bodies get their 413, the analytics collector stays bounded,
-// slow clients are let go, and card numbers are not kept in a form that is cheap to reverse.
+// The stand-in under bad input: oversized bodies get their 413, posts of another origin's page and
+// deeply nested bodies are refused, the analytics collector stays bounded, slow clients are let go, and
+// card numbers are not kept in a form that is cheap to reverse.
 import { createHash } from 'node:crypto';
 import net from 'node:net';
 
@@ -8,6 +9,7 @@ import { createDemoData } from './fixtures';
 import { DEFAULT_HANG_MS } from './faults';
 import { HEADERS_TIMEOUT_MS, REQUEST_TIMEOUT_MS, startStandin, type Standin } from './server';
 import { ANALYTICS_BYTES_KEPT, ANALYTICS_EVENT_MAX_BYTES, StandinState, cardNumberDigest } from './state';
+import { postText } from './testClient';
 
 let standin: Standin;
 const control = () => controlClient(standin.url);
@@ -31,8 +33,103 @@ test.each([
   expect(answer.headers.get('connection')).toBe('close');
 });
 
+// Every post the stand-in takes outside the operator's API (which speaks forms), with a body it accepts.
+const JSON_POSTS: [string, unknown][] = [
+  ['/__control/reset', {}],
+  ['/__control/faults', { endpoint: 'login', count: 1, kind: 'drop' }],
+  ['/__control/remote-config', { key: 'comp_chat', value: false }],
+  ['/__control/expire-session', { username: 'MARIAPEREZ' }],
+  ['/__control/line-figures', { msisdn: '8295551002', status: 'SUSPENDIDO' }],
+  ['/analytics/events', { name: 'app_open' }],
+  ['/crash-reports', { platform: 'web', reports: [{ name: 'Error', message: 'x' }] }],
+];
+
+/** What a post could have changed that the control interface shows. */
+async function shown() {
+  const c = control();
+  return [await c.faults(), await c.getRemoteConfig(), await c.analytics(), await c.crashReports()];
+}
+
+describe('a post a page of another origin may send without asking first', () => {
+  test.each(
+    JSON_POSTS.flatMap(([path, body]) =>
+      ['text/plain', 'no type', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x'].map(
+        (type) => [path, type, body] as const,
+      ),
+    ),
+  )('to %s, sent as %s, is refused 415 and changes nothing', async (path, type, body) => {
+    // a reset would show in the remote configuration
+    await control().setRemoteConfig('kelo_default_theme', 'purple');
+    const before = await shown();
+    const answer = await postText(
+      `${standin.url}${path}`,
+      JSON.stringify(body),
+      type === 'no type' ? null : type,
+    );
+    expect(answer.status).toBe(415);
+    expect(await shown()).toEqual(before);
+  });
+
+  test.each(JSON_POSTS)('to %s is taken when declared JSON with a charset', async (path, body) => {
+    const answer = await postText(
+      `${standin.url}${path}`,
+      JSON.stringify(body),
+      'application/json; charset=utf-8',
+    );
+    expect([200, 204]).toContain(answer.status);
+  });
+
+  test.each(JSON_POSTS)('to %s as JSON needs a preflight, which is not granted', async (path) => {
+    const answer = await fetch(`${standin.url}${path}`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: new URL(standin.chatUrl).origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(answer.ok).toBe(false);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    expect(answer.headers.get('access-control-allow-headers')).toBeNull();
+  });
+});
+
+const nested = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+
+describe.each([
+  // the collector, its body with a report or event nested the given number of levels in all
+  ['/analytics/events', (levels: number) => nested(levels)],
+  ['/crash-reports', (levels: number) => `{"platform":"web","reports":[${nested(levels - 2)}]}`],
+])('%s', (path, bodyOf) => {
+  test('refuses a body nested 7000 deep, and the lists answer afterwards', async () => {
+    const answer = await postText(`${standin.url}${path}`, bodyOf(7000));
+    expect(answer.status).toBe(400);
+    expect(await control().analytics()).toEqual([]);
+    expect(await control().crashReports()).toEqual([]);
+  });
+
+  test('takes a body nested 32 deep and refuses one nested 33 deep', async () => {
+    expect((await postText(`${standin.url}${path}`, bodyOf(32))).status).toBe(204);
+    expect((await postText(`${standin.url}${path}`, bodyOf(33))).status).toBe(400);
+    const kept = [...(await control().analytics()), ...(await control().crashReports())];
+    expect(kept).toHaveLength(1);
+  });
+});
+
+test('brackets inside texts are no nesting', async () => {
+  const message = `quoted \\" and ${'['.repeat(100)}`;
+  const answer = await postText(
+    `${standin.url}/crash-reports`,
+    JSON.stringify({ platform: 'web', reports: [{ name: 'Error', message }] }),
+  );
+  expect(answer.status).toBe(204);
+  expect((await control().crashReports()).map((r) => (r.report as { message: string }).message)).toEqual([
+    message,
+  ]);
+});
+
 function postEvents(events: unknown[]) {
-  return fetch(`${standin.url}/analytics/events`, { method: 'POST', body: JSON.stringify({ events }) });
+  return postText(`${standin.url}/analytics/events`, JSON.stringify({ events }));
 }
 
 const eventOf = (bytes: number, n: number) => ({ name: 'screen_view', n, pad: 'x'.repeat(bytes) });

@@ -77,11 +77,55 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/**
+ * Refuses a body not declared `application/json` (parameters such as a charset aside): a page of another
+ * origin may post text or a form without asking, but JSON only after a preflight, which the stand-in
+ * never grants.
+ */
+export function requireJson(req: IncomingMessage): void {
+  if (req.headers['content-type']?.split(';')[0].trim().toLowerCase() !== 'application/json') {
+    throw new RequestError(415, 'expected an application/json body');
+  }
+}
+
+/**
+ * How deep a JSON body may nest. The app's posts reach three levels; a body thousands of levels deep
+ * parses, but writing it out again (the lists of the control interface) runs out of stack.
+ */
+const JSON_DEPTH_LIMIT = 32;
+
+/** The deepest nesting of objects and arrays in a JSON text, counted in one pass without recursion. */
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i++;
+      else if (char === '"') inString = false;
+    } else if (char === '"') {
+      inString = true;
+    } else if (char === '{' || char === '[') {
+      deepest = Math.max(deepest, ++depth);
+    } else if (char === '}' || char === ']') {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
+/** Reads a body declared JSON, of at most `limit` bytes and nested no deeper than the limit. */
 export async function readJson(req: IncomingMessage, limit: number): Promise<unknown> {
   const body = await readBody(req, limit);
+  requireJson(req);
   if (body.length === 0) return {};
+  const text = body.toString('utf8');
+  if (nestingDepth(text) > JSON_DEPTH_LIMIT) {
+    throw new RequestError(400, `body nested deeper than ${JSON_DEPTH_LIMIT} levels`);
+  }
   try {
-    return JSON.parse(body.toString('utf8'));
+    return JSON.parse(text);
   } catch {
     throw new RequestError(400, 'body is not JSON');
   }

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { controlClient } from './control';
 import { REMOTE_CONFIG_DEFAULTS } from './fixtures';
 import { startStandin, type Standin } from './server';
-import { BASIC, apiClient } from './testClient';
+import { BASIC, apiClient, postText } from './testClient';
 
 let standin: Standin;
 let tmp: string;
@@ -324,13 +324,12 @@ describe('the web build', () => {
   });
 
   test('analytics events posted by the web layer are kept, one per event', async () => {
-    const post = (body: unknown) =>
-      fetch(`${standin.url}/analytics/events`, { method: 'POST', body: JSON.stringify(body) });
+    const post = (body: unknown) => postText(`${standin.url}/analytics/events`, JSON.stringify(body));
     expect((await post({ name: 'app_open' })).status).toBe(204);
     await post({
       events: [{ name: 'screen_view', params: { screen_name: 'HomeScreen' } }, { name: 'sign_up' }],
     });
-    expect((await fetch(`${standin.url}/analytics/events`, { method: 'POST', body: '{' })).status).toBe(400);
+    expect((await postText(`${standin.url}/analytics/events`, '{')).status).toBe(400);
     expect((await control().analytics()).map((e) => (e.event as { name: string }).name)).toEqual([
       'app_open',
       'screen_view',
@@ -339,7 +338,7 @@ describe('the web build', () => {
   });
 
   test('crash reports sent at the next start are kept, and a body that is not one is refused', async () => {
-    const post = (body: string) => fetch(`${standin.url}/crash-reports`, { method: 'POST', body });
+    const post = (body: string) => postText(`${standin.url}/crash-reports`, body);
     const report = {
       name: 'TypeError',
       message: 'x is undefined',

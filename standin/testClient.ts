@@ -1,4 +1,4 @@
-// A bare client for the stand-in's own tests: posts forms the way the app does, over real HTTP.
+// A bare client for the stand-in's own tests: posts forms and JSON the way the app does, over real HTTP.
 import { ENDPOINT_BY_PATH } from '../app/services/endpoints';
 
 export const BASIC = `Basic ${Buffer.from('keloapp:demo4321kelo8765').toString('base64')}`;
@@ -30,4 +30,16 @@ export function apiClient(baseUrl: string, authorization: string = BASIC) {
   }
 
   return { post, signIn };
+}
+
+/**
+ * Posts a text as it is, declared JSON unless another type is given; with `null` it goes out with no
+ * type at all (a text body alone would be sent as text/plain).
+ */
+export function postText(url: string, text: string, contentType: string | null = 'application/json') {
+  return fetch(url, {
+    method: 'POST',
+    headers: contentType === null ? {} : { 'Content-Type': contentType },
+    body: new TextEncoder().encode(text),
+  });
 }

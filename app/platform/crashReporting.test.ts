@@ -107,6 +107,8 @@ describe('crash reports that outlive the crash', () => {
     await waitForCall(fetchMock);
     const [url, request] = fetchMock.mock.calls[0] as [string, RequestInit];
     expect(url).toMatch(/\/crash-reports$/);
+    // the collector takes nothing else
+    expect(request.headers).toEqual({ 'Content-Type': 'application/json' });
     const body = JSON.parse(String(request.body));
     expect(body.reports).toEqual(kept);
     await waitFor(async () => expect(await AsyncStorage.getItem('pendingCrashReports')).toBeNull());
