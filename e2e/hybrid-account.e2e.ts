@@ -44,8 +44,16 @@ test('the summary, the balance lists, the debt and the roaming card of the hybri
   const internet = await text(page, 'hybrid.balances.Internet');
   assert.match(internet, /Internet Nacional[\s\S]*Disponible 2 GB/);
   assert.match(internet, /Expira en \d+ dias/);
-  assert.match(internet, /Consumido 3\.2 GB \/ 10 GB/);
-  assert.match(await text(page, 'hybrid.balances.Minutos'), /Disponible horas 01 min 00 seg 00/);
+  assert.match(internet, /Internet Del Plan\s+Consumido 3\.2 GB \/ 10 GB/);
+  const internetBar = page.getByTestId('hybrid.balances.Internet').getByRole('progressbar');
+  assert.equal(await internetBar.getAttribute('aria-label'), 'Internet Del Plan');
+  const minutes = await text(page, 'hybrid.balances.Minutos');
+  assert.match(minutes, /Disponible horas 01 min 00 seg 00/);
+  // The minutes counter alone, in its own unit: the line's one cap is a data size.
+  assert.match(minutes, /Minutos Del Plan\s+Consumido horas 00 min 21 seg 00(\n|$)/);
+  assert.doesNotMatch(minutes, /\//);
+  const minutesBars = page.getByTestId('hybrid.balances.Minutos').getByRole('progressbar');
+  assert.equal(await minutesBars.count(), 0);
 
   assert.equal(await text(page, 'debt.arrears.amount'), 'RD$ 1250.75');
   assert.equal(await text(page, 'debt.total.amount'), 'RD$ 2890.4');

@@ -32,14 +32,16 @@ function UsageRow({ row }: { row: UsageRowView }): React.JSX.Element {
         <Text style={styles.title}>{row.title}</Text>
         <Text style={styles.amount}>{row.used}</Text>
       </View>
-      <View
-        style={styles.track}
-        accessibilityRole="progressbar"
-        accessibilityLabel={row.title}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(row.fraction * 100) }}
-      >
-        <View style={[styles.fill, { width: `${row.fraction * 100}%` }]} />
-      </View>
+      {row.fraction !== undefined && (
+        <View
+          style={styles.track}
+          accessibilityRole="progressbar"
+          accessibilityLabel={row.title}
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(row.fraction * 100) }}
+        >
+          <View style={[styles.fill, { width: `${row.fraction * 100}%` }]} />
+        </View>
+      )}
     </View>
   );
 }

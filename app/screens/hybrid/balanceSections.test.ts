@@ -32,7 +32,7 @@ function shown(items: BalanceItem[] | undefined, planCode = 'HIB_PLUS10', cap: u
     ...section.rows.map((row) =>
       row.kind === 'balance'
         ? [row.title, row.amount, row.expiry].filter(Boolean).join(' | ')
-        : `${row.title} | ${row.used} | ${row.fraction}`,
+        : `${row.title} | ${row.used} | ${row.fraction ?? 'no bar'}`,
     ),
   ]);
 }
@@ -55,7 +55,7 @@ test.each<[string, BalanceItem[] | undefined, string, string[][]]>([
       [
         'Minutos',
         'Minutos Todo Destino | Disponible horas 01 min 00 seg 00',
-        'Minutos Del Plan | Consumido horas 00 min 21 seg 00 / horas 2982616 min 10 seg 40 | 0',
+        'Minutos Del Plan | Consumido horas 00 min 21 seg 00 | no bar',
       ],
     ],
   ],
@@ -125,12 +125,15 @@ test.each([
   expect(usageFraction(counter, cap)).toBe(fraction);
 });
 
-test.each<[string, number, number, string, string]>([
-  ['TIME', 1260, 3600, 'Minutos', 'Consumido horas 00 min 21 seg 00 / horas 01 min 00 seg 00 | 0.35'],
-  ['NUMBER', 12, 100, 'Minutos', 'Consumido 12 / 100 | 0.12'],
+test.each<[string, number | string, number, string, string]>([
+  ['TIME', 1260, 3600, 'Minutos', 'Consumido horas 00 min 21 seg 00 | no bar'],
+  ['NUMBER', 12, 100, 'Minutos', 'Consumido 12 | no bar'],
+  ['MONEY', '1550', 100, 'Minutos', 'Consumido RD$15.50 | no bar'],
+  ['SMS', 250, 100, 'Minutos', 'Consumido RD$2.50 | no bar'],
   ['KB', 1.5 * 1024 * 1024, 10 * GB, 'Internet', 'Consumido 1.5 MB / 10 GB | 0'],
+  ['KB', 7.5 * GB, 10 * GB, 'Internet', 'Consumido 7.5 GB / 10 GB | 0.75'],
 ])(
-  'a usage counter of type %p (%p used of %p) is written in its own unit',
+  'a usage counter of type %p (%p used, cap %p): data against the cap with a bar, others alone',
   (type, counter, cap, title, used) => {
     expect(shown([usage({ type, balance: counter, title: 'del plan' })], 'HIB_PLUS10', cap)).toEqual([
       [title, `Del Plan | ${used}`],

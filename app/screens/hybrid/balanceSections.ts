@@ -20,10 +20,13 @@ export type BalanceRowView = {
 export type UsageRowView = {
   kind: 'usage';
   title: string;
-  /** "Consumido " + counter + " / " + cap, both written by the item's type. */
+  /**
+   * Data: "Consumido " + counter + " / " + cap, both as sizes. Any other type: "Consumido " and the
+   * counter in its own unit, since the one cap the line has is a data size.
+   */
   used: string;
-  /** How much of the bar is filled, 0 to 1. */
-  fraction: number;
+  /** How much of the bar is filled, 0 to 1; data only, the other types draw no bar. */
+  fraction?: number;
 };
 
 export type BalanceSection = { title: 'Internet' | 'Minutos'; rows: (BalanceRowView | UsageRowView)[] };
@@ -75,7 +78,7 @@ function readNumber(value: unknown): number | undefined {
   return Number.isFinite(amount) ? amount : undefined;
 }
 
-/** A counter or its cap in the item's own unit: seconds as a time, a count as it is, data as a size. */
+/** A counter or the cap in the item's own unit: seconds as a time, a count as it is, data as a size. */
 function usedText(value: unknown, type: string): string {
   const amount = readNumber(value);
   return amount === undefined ? '-' : formatBalanceType(amount, type);
@@ -83,10 +86,14 @@ function usedText(value: unknown, type: string): string {
 
 function rowOf(item: BalanceItem, mainCap: unknown, now: Date): BalanceRowView | UsageRowView {
   if (hasOffer(item)) {
+    const title = startCaseOfLower(item.title);
+    if (item.type !== DATA) {
+      return { kind: 'usage', title, used: `Consumido ${usedText(item.balance, item.type)}` };
+    }
     return {
       kind: 'usage',
-      title: startCaseOfLower(item.title),
-      used: `Consumido ${usedText(item.balance, item.type)} / ${usedText(mainCap, item.type)}`,
+      title,
+      used: `Consumido ${usedText(item.balance, DATA)} / ${usedText(mainCap, DATA)}`,
       fraction: usageFraction(item.balance, mainCap),
     };
   }
