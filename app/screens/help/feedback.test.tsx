@@ -200,6 +200,16 @@ describe('the app-fault report', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  test('no tick: the error line still shows at 1999 ms and is gone at 2000 ms', async () => {
+    await open(IssuesScreen);
+    await fireEvent.press(screen.getByTestId('issues.send'));
+    expect(screen.getByText('Debes seleccionar una falla!')).toBeTruthy();
+    await settle(1999);
+    expect(screen.getByText('Debes seleccionar una falla!')).toBeTruthy();
+    await settle(1);
+    expect(screen.queryByText('Debes seleccionar una falla!')).toBeNull();
+  });
+
   test.each([
     ['APPSE1', 'El App no me permite ingresar'],
     ['APPSE5', 'El App tarda mucho en responder'],

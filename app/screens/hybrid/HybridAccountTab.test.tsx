@@ -363,3 +363,28 @@ describe('a payment of the line that another screen sent', () => {
     expect(ended).toBe(true);
   });
 });
+
+test.each([
+  ['from the card list', async () => undefined],
+  [
+    'from the code step',
+    async () => {
+      await fireEvent.press(screen.getByTestId('payment.card.0'));
+      expect(screen.getByText('Total a pagar: RD$125.5')).toBeTruthy();
+    },
+  ],
+])('"Otro Monto" is back to RD$0.00 after "Pagar", then "Cancelar" %s', async (_case, step) => {
+  await openTab();
+  // 1, 2, 5, 5, 0 typed after the text shown.
+  await fireEvent.changeText(screen.getByTestId('debt.other.input'), 'RD$0.0012550');
+  expect(screen.getByTestId('debt.other.input').props.value).toBe('RD$125.50');
+  await fireEvent.press(screen.getByTestId('debt.other.pay'));
+  await step();
+  await fireEvent.press(screen.getByTestId('payment.cancel'));
+  await settle();
+  expect(screen.queryByTestId('payment.methods')).toBeNull();
+  expect(screen.queryByTestId('payment.codeStep')).toBeNull();
+  expect(screen.getByTestId('debt.other.input').props.value).toBe('RD$0.00');
+  expect(disabled('debt.other.pay')).toBe(true);
+  expect(payBill).not.toHaveBeenCalled();
+});

@@ -317,6 +317,53 @@ describe('RoamingServiceCard', () => {
     await rebuilt.unmount();
   });
 
+  test.each([
+    ['the one started last answers last', ['first', 'last'], '0', '1', true, 'D'],
+    ['the one started last answers first', ['last', 'first'], '0', '1', true, 'D'],
+    ['the one started last answers first, roaming off', ['last', 'first'], '1', '0', false, 'A'],
+    ['the one started last answers last, roaming off', ['first', 'last'], '1', '0', false, 'A'],
+  ] as const)(
+    "two reads in flight, %s: the switch shows the later read and its flip sends that position's action",
+    async (_case, order, earlier, later, on, action) => {
+      roamingStatus.mockResolvedValueOnce({ getRoamingStatus: { roaming_status: '0' } });
+      let answer!: (value: { code: string }) => void;
+      roamingSwitch.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const card = <RoamingServiceCard consumerEntityId="CE-5" userId="u5" token="t5" />;
+      const view = await renderWithProviders(card, { withNavigation: false });
+      await settle();
+      await flip();
+      await press('Activar');
+      await view.unmount();
+
+      // The rebuilt card reads on mounting and again when the first card's request ends: both in flight.
+      type Status = { getRoamingStatus: { roaming_status: string } };
+      const reads: Record<'first' | 'last', (value: Status) => void> = { first: () => {}, last: () => {} };
+      roamingStatus
+        .mockReturnValueOnce(new Promise((resolve) => (reads.first = resolve)))
+        .mockReturnValueOnce(new Promise((resolve) => (reads.last = resolve)));
+      const rebuilt = await renderWithProviders(card, { withNavigation: false });
+      await settle();
+      await act(async () => answer({ code: 'OK' }));
+      await settle();
+      expect(roamingStatus).toHaveBeenCalledTimes(3);
+
+      const position = { first: earlier, last: later };
+      for (const read of order) {
+        await act(async () => reads[read]({ getRoamingStatus: { roaming_status: position[read] } }));
+        await settle();
+      }
+      expect(screen.getByTestId('roaming.switch').props).toMatchObject({ value: on, disabled: false });
+
+      roamingSwitch.mockResolvedValue({ code: 'OK' });
+      await flip();
+      if (action === 'A') await press('Activar');
+      expect(roamingSwitch).toHaveBeenCalledTimes(2);
+      expect(roamingSwitch).toHaveBeenLastCalledWith('CE-5', action, 'u5', 't5');
+      expect(screen.getByTestId('roaming.switch').props.value).toBe(!on);
+      await rebuilt.unmount();
+    },
+  );
+
   test("the card that sent a request reads nothing again; a card whose read after another card's request fails shows nothing", async () => {
     roamingStatus.mockResolvedValue({ getRoamingStatus: { roaming_status: '1' } });
     let answer!: (value: { code: string }) => void;
