@@ -39,7 +39,7 @@ function add<T>(registry: Registry<T>, key: string, entry: { current: T }): () =
 
 function useRegistered<T>(
   registry: Registry<T>,
-  line: string | null | undefined,
+  lines: readonly (string | null | undefined)[],
   kinds: readonly PaymentKind[],
   value: T,
 ): void {
@@ -47,14 +47,15 @@ function useRegistered<T>(
   useEffect(() => {
     entry.current.current = value;
   });
-  const kindsKey = kinds.join(',');
+  const keys = lines
+    .filter((line): line is string => typeof line === 'string' && line !== '')
+    .flatMap((line) => kinds.map((kind) => keyOf(line, kind)))
+    .join('\u0001');
   useEffect(() => {
-    if (!line) return undefined;
-    const removals = kindsKey
-      .split(',')
-      .map((kind) => add(registry, keyOf(line, kind as PaymentKind), entry.current));
+    if (keys === '') return undefined;
+    const removals = keys.split('\u0001').map((key) => add(registry, key, entry.current));
     return () => removals.forEach((remove) => remove());
-  }, [registry, line, kindsKey]);
+  }, [registry, keys]);
 }
 
 /**
@@ -66,7 +67,16 @@ export function useLineFigures(
   kinds: readonly PaymentKind[],
   read: FiguresReader,
 ): void {
-  useRegistered(readers, line, kinds, read);
+  useRegistered(readers, [line], kinds, read);
+}
+
+/** The same for a screen that shows the figures of several lines (Home's list). */
+export function useLinesFigures(
+  lines: readonly string[],
+  kinds: readonly PaymentKind[],
+  read: FiguresReader,
+): void {
+  useRegistered(readers, lines, kinds, read);
 }
 
 /** Hears the end of every payment of the kind for the line, whichever screen sent it. */
@@ -75,7 +85,7 @@ export function usePaymentEnd(
   kind: PaymentKind,
   listener: PaymentEndListener,
 ): void {
-  useRegistered(listeners, line, [kind], listener);
+  useRegistered(listeners, [line], [kind], listener);
 }
 
 /**

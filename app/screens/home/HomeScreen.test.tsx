@@ -11,6 +11,7 @@ import type { CustomerLine } from '../../services/types';
 import { pausePushNotification, recordAppOpened, trackScreen } from '../../utils/platformServices';
 import { getRefreshToken, getTokenService, setUpdatedToken, signOut } from '../../utils/session';
 import { storage } from '../../utils/storage';
+import { paymentEnded } from '../../components/lineFigures';
 import HomeScreen from './HomeScreen';
 
 jest.mock('../../services/api', () => ({ getHomeService: jest.fn(), getRefreshedToken: jest.fn() }));
@@ -314,5 +315,46 @@ describe('choosing a line', () => {
       ['Oops', 'Occurió un problema accediendo a la información de la cuenta, inténtalo denuevo'],
     ]);
     expect(screen.queryByText('Account opened')).toBeNull();
+  });
+});
+
+describe('a payment of a listed line that ends', () => {
+  // an earlier case makes the store fail
+  beforeEach(() => jest.spyOn(storage, 'setPlain').mockRestore());
+
+  test.each([
+    ['a recharge', 'recharge', 'unknown'],
+    ['a purchase', 'purchase', 'paid'],
+  ] as const)(
+    '%s: Home on view reads the lines again; under another screen it waits for its focus',
+    async (_case, kind, change) => {
+      homeService.mockResolvedValue(answer([aLine()]));
+      await showHome();
+      const loads = homeService.mock.calls.length;
+      homeService.mockResolvedValue(answer([aLine({ main_account_balance: '50.25' })]));
+      await act(async () => paymentEnded('CE-1', kind, change));
+      await settle();
+      expect(homeService).toHaveBeenCalledTimes(loads + 1);
+      expect(screen.getByText('RD$50.25')).toBeTruthy();
+
+      await fireEvent.press(screen.getByText('RD$50.25'));
+      await settle();
+      expect(screen.getByText('Account opened')).toBeTruthy();
+      await act(async () => paymentEnded('CE-1', kind, change));
+      await settle();
+      expect(homeService).toHaveBeenCalledTimes(loads + 1);
+    },
+  );
+
+  test('a bill, or a payment of a line not listed, reads nothing again', async () => {
+    homeService.mockResolvedValue(answer([aLine()]));
+    await showHome();
+    const loads = homeService.mock.calls.length;
+    await act(async () => {
+      await paymentEnded('CE-1', 'bill', 'unknown');
+      await paymentEnded('CE-9', 'recharge', 'unknown');
+    });
+    await settle();
+    expect(homeService).toHaveBeenCalledTimes(loads);
   });
 });

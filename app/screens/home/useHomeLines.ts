@@ -1,8 +1,9 @@
 // Home's state machine: the first load, the reload on every focus, the one session renewal per load
 // and the choice of a line. Kept apart from the screen so its paths can be driven in tests.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { useLinesFigures } from '../../components/lineFigures';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { runAfterInteractions } from '../../hooks/runAfterInteractions';
 import { useFocusEvents, type FocusEventSource } from '../../hooks/useFocusEvents';
@@ -27,6 +28,8 @@ type LinesAnswer = Awaited<ReturnType<typeof getHomeService>>;
 type Pair = { userId: WireId | null; token: string | null };
 
 const REFRESH_REFUSED = 'TOK-006';
+// Each line's card shows its main balance, which recharges and purchases change.
+const FIGURES_CHANGED_BY = ['recharge', 'purchase'] as const;
 const { SERVER, BUTTONS } = GLOBAL;
 const CHOICE_FAILED_TITLE = 'Oops';
 const CHOICE_FAILED_MESSAGE =
@@ -227,11 +230,30 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
     return () => pending.cancel();
   }, [firstLoad, startLoad]);
 
+  // Home on view reads the lines again when a payment of one of them ends; Home under another screen
+  // reads them when it is next shown, as on every focus.
+  const onView = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        onView.current = false;
+      }),
+    [navigation],
+  );
   useFocusEvents(navigation, {
     beforeFocus: () => {
+      onView.current = true;
       onRefresh().catch((error: unknown) => logger.warn('Home could not reload the lines', error));
     },
   });
+  const lineIds = useMemo(() => (lines ?? []).map((line) => String(line.consumer_entity_id ?? '')), [lines]);
+  useLinesFigures(
+    lineIds,
+    FIGURES_CHANGED_BY,
+    useCallback(async () => {
+      if (onView.current) await onRefresh();
+    }, [onRefresh]),
+  );
 
   const chooseLine = useCallback(
     async (line: CustomerLine): Promise<boolean> => {
