@@ -1,8 +1,8 @@
 // The one diagnostics logger, over the console. It writes only while DEBUG is on, and never a secret:
-// values under secret-looking keys, secrets written into texts (form and query pairs, JSON, headers),
-// card-number-like digit runs and security codes are masked first (redaction.ts). A log call never throws: a value that
-// cannot be read prints as a marker instead. It sits with the device services so that they can write
-// through it as well.
+// values under secret-looking names, in records and written into texts, and whatever has a secret's
+// shape (runs of digits, long words of letters and digits) are masked first (redaction.ts), as in
+// every crash report. A log call never throws: a value that cannot be read prints as a marker instead.
+// It sits with the device services so that they can write through it as well.
 import { GLOBAL } from '../config/messageCatalogue';
 import { redact } from './redaction';
 

@@ -118,7 +118,7 @@ test.each<[string, unknown, unknown]>([
   ['a card number with blanks', 'card 4111 1111 1111 1111 refused', `card ${REDACTED} refused`],
   ['a card number with dots', 'card 4111.1111.1111.1111 refused', `card ${REDACTED} refused`],
   ['a card number with double blanks', 'card 4111  1111  1111  1111', `card ${REDACTED}`],
-  ['a phone number as it is', 'line 8095551234', 'line 8095551234'],
+  ['a phone number, as any run of three digits or more', 'line 8095551234', `line ${REDACTED}`],
   [
     "React Native's FormData",
     rnFormData,
@@ -140,7 +140,7 @@ test.each<[string, unknown, unknown]>([
     {
       Map: [
         ['token', REDACTED],
-        ['line', '8095551234'],
+        ['line', REDACTED],
         [1, `card ${REDACTED}`],
       ],
     },
@@ -175,11 +175,8 @@ test.each<[string, unknown, unknown]>([
       body: `{\n\t"pwd": "${REDACTED}",\n\t"user": "ana"\n}`,
     }),
   ],
-  [
-    'URL-encoded pairs',
-    'q=user%3Dana%26pwd%3Dp4ss%26page%3D2',
-    `q=user%3Dana%26pwd%3D${REDACTED}%26page%3D2`,
-  ],
+  // one word of more than 20 token characters, with letters and digits
+  ['URL-encoded pairs', 'q=user%3Dana%26pwd%3Dp4ss%26page%3D2', REDACTED],
   ['a card number grouped by slashes', 'card 4111/1111/1111/1111', `card ${REDACTED}`],
   ['a card number grouped by underscores', 'card 4111_1111_1111_1111', `card ${REDACTED}`],
   ['a card number grouped by commas', 'card 4111,1111,1111,1111', `card ${REDACTED}`],
@@ -191,9 +188,9 @@ test.each<[string, unknown, unknown]>([
   ],
   ['a card number after a phone number', 'tel 8091234567 5500000000000004', `tel ${REDACTED}`],
   [
-    'a card number held as a number',
-    { amount: 4111111111111111, price: 150 },
-    { amount: REDACTED, price: 150 },
+    'a card number held as a number, and any number of three digits or more',
+    { amount: 4111111111111111, price: 150, count: 75 },
+    { amount: REDACTED, price: REDACTED, count: 75 },
   ],
   ['a card number held as a BigInt', [4111111111111111n, 75n], [REDACTED, '75']],
   ['a card number as a key', { '4111111111111111': 'VISA', line: 'x' }, { [REDACTED]: 'VISA', line: 'x' }],
@@ -221,6 +218,193 @@ test.each<[string, unknown, unknown]>([
   ],
 ])('prints %s', (_name, value, expected) => {
   expect(printed(value)).toEqual(expected);
+});
+
+const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJNQVJJQVBFUkVaIn0.c2lnbmF0dXJlLXNpZ25lZA';
+const MULTIPART = [
+  '--kelo',
+  'Content-Disposition: form-data; name="user"',
+  '',
+  'ana',
+  '--kelo',
+  'Content-Disposition: form-data; name="pwd"',
+  'Content-Type: text/plain',
+  '',
+  'p4ss word',
+  '--kelo--',
+].join('\r\n');
+
+// Whatever its name, a value with a secret's shape is masked: any run of three digits or more of any
+// script, also in groups split by any separator, and long words of letters and digits.
+test.each<[string, unknown, unknown]>([
+  ['a card number grouped by line breaks', 'card 4111\n1111\n1111\n1111', `card ${REDACTED}`],
+  ['a card number grouped by CRLF', 'card 4111\r\n1111\r\n1111\r\n1111', `card ${REDACTED}`],
+  ['a card number grouped by five blanks', 'card 4111     1111     1111     1111', `card ${REDACTED}`],
+  ['a card number grouped by en dashes', 'card 4111–1111–1111–1111', `card ${REDACTED}`],
+  ['a card number grouped by thin spaces', 'card 4111\u20091111\u20091111\u20091111', `card ${REDACTED}`],
+  [
+    'a card number grouped by narrow no-break spaces',
+    'card 4111\u202f1111\u202f1111\u202f1111',
+    `card ${REDACTED}`,
+  ],
+  ['a card number grouped by pipes', 'card 4111|1111|1111|1111', `card ${REDACTED}`],
+  ['a card number grouped by pipes and blanks', 'card 4111 | 1111 | 1111 | 1111 ok', `card ${REDACTED} ok`],
+  ['a card number in pairs of digits', 'card 41 11 11 11 11 11 11 11', `card ${REDACTED}`],
+  ['a card number in full-width digits', 'card ４１１１ １１１１ １１１１ １１１１', `card ${REDACTED}`],
+  ['a card number in Arabic-Indic digits', 'card ٤١١١٤١١١٤١١١٤١١١', `card ${REDACTED}`],
+  ['a card number in Devanagari digits', 'card ४१११-१११११११११११११', `card ${REDACTED}`],
+  ['a bare 13-digit run', 'card 4111111111111 refused', `card ${REDACTED} refused`],
+  ['a bare 14-digit run', 'card 30569309025904 refused', `card ${REDACTED} refused`],
+  ['a 13-digit run as a number', 4111111111111, REDACTED],
+  ['a 14-digit run held in a JSON text', '{"n":"30569309025904"}', `{"n":"${REDACTED}"}`],
+  ['a security code after Spanish words', 'codigo de seguridad: 738', `codigo de seguridad: ${REDACTED}`],
+  ['a security code after accented words', 'código de seguridad 738', `código de seguridad ${REDACTED}`],
+  ['a security code after English words', 'security code 738 refused', `security code ${REDACTED} refused`],
+  ['a security code in a sentence', 'el CVV es 855', `el CVV es ${REDACTED}`],
+  ['a security code glued to its name', 'CVV855 refused', `CVV${REDACTED} refused`],
+  ['a security code in full-width digits', 'cvv ８５５', `cvv ${REDACTED}`],
+  [
+    'amounts, statuses and times',
+    'RD$150.00 status 500 at 12:05',
+    `RD$${REDACTED} status ${REDACTED} at ${REDACTED}`,
+  ],
+  ['one or two digits as they are', 'paso 2 de 3, intento 12', 'paso 2 de 3, intento 12'],
+  ['a JWT alone', `token ${JWT} sent`, `token ${REDACTED} sent`],
+  ['an API key', 'key sk_live_4eC39HqLyjWDarjtT1zdp7dc used', `key ${REDACTED} used`],
+  ['a word of 20 letters and digits', 'ref a1b2c3d4e5f6g7h8i9j0 ok', `ref ${REDACTED} ok`],
+  ['a word of 19 letters and digits as it is', 'ref a1b2c3d4e5f6g7h8i9j ok', 'ref a1b2c3d4e5f6g7h8i9j ok'],
+  ['a long word of letters only as it is', 'Telecomunicaciones_del_Caribe', 'Telecomunicaciones_del_Caribe'],
+  ['a cookie header', 'cookie: JSESSIONID=SESS123', `cookie: ${REDACTED}`],
+  [
+    'a cookie header of several pairs',
+    'Cookie: sid=abc; theme=dark\r\nAccept: */*',
+    `Cookie: ${REDACTED}\r\nAccept: */*`,
+  ],
+  ['a Set-Cookie header', 'Set-Cookie: sid=abcdef; Path=/; HttpOnly', `Set-Cookie: ${REDACTED}`],
+  ['an x-api-key header', 'x-api-key: abcdef ok', `x-api-key: ${REDACTED} ok`],
+  ['an Authorization header with a JWT', `Authorization: Bearer ${JWT}`, `Authorization: Bearer ${REDACTED}`],
+  ['a bearer JWT alone', `sent Bearer ${JWT}`, `sent Bearer ${REDACTED}`],
+  ['a token in a query', 'GET /x?token=abcdef&page=2', `GET /x?token=${REDACTED}&page=2`],
+  ['a session in a query', 'GET /x?page=2&sessionId=abcdef', `GET /x?page=2&sessionId=${REDACTED}`],
+  ['a token in a path', 'GET /token/abcdef/status', `GET /token/${REDACTED}/status`],
+  [
+    'a session at the end of a path',
+    'GET https://kelo.example/session/abcdef',
+    `GET https://kelo.example/session/${REDACTED}`,
+  ],
+  ['a long token in a path', 'GET /token/abc123def456ghi789jkl/', `GET /token/${REDACTED}/`],
+  ['a multipart body', MULTIPART, MULTIPART.replace('p4ss word', REDACTED)],
+  ['a pair encoded twice', 'q=pwd%253Dp4ss', `q=pwd%${REDACTED}D${REDACTED}`],
+  ['a security code encoded twice', 'cvv%253D12', `cvv%${REDACTED}D${REDACTED}`],
+  ['a pair encoded twice after another', 'a%253D1%2526pin%253D12', REDACTED],
+  ['the answer code, in JSON', '{"code":"PVT-5201","message":"x"}', '{"code":"PVT-5201","message":"x"}'],
+  ['the answer code, as a pair', 'answer code=PVT-5201', 'answer code=PVT-5201'],
+  ['another value under code, in JSON', '{"code":"123456"}', `{"code":"${REDACTED}"}`],
+  ['the answer code of a record', { code: 'PVT-5201', message: 'x' }, { code: 'PVT-5201', message: 'x' }],
+  [
+    'digits under code in a record',
+    { code: '4321', codigo: 'PVT-5201' },
+    { code: REDACTED, codigo: REDACTED },
+  ],
+  [
+    'headers of a record',
+    { Cookie: 'a=b', 'Set-Cookie': 'c=d', 'x-api-key': 'k', Authorization: 'Bearer x', Accept: 'text/html' },
+    {
+      Cookie: REDACTED,
+      'Set-Cookie': REDACTED,
+      'x-api-key': REDACTED,
+      Authorization: REDACTED,
+      Accept: 'text/html',
+    },
+  ],
+  [
+    'a Headers list',
+    new Headers({ cookie: 'a=b', 'content-type': 'text/plain' }),
+    {
+      Headers: [
+        ['content-type', 'text/plain'],
+        ['cookie', REDACTED],
+      ],
+    },
+  ],
+  ['an earlier mask as it is', `pwd=${REDACTED} card ${REDACTED}`, `pwd=${REDACTED} card ${REDACTED}`],
+  ['a date', new Date(Date.UTC(2026, 11, 26, 9, 5)), `${REDACTED}T${REDACTED}Z`],
+  [
+    'a long text cut inside a long word, without its first part',
+    `${'a'.repeat(3990)} ${'ab12'.repeat(10)}`,
+    `${'a'.repeat(3990)}[41 more characters]`,
+  ],
+])('prints %s', (_name, value, expected) => {
+  expect(printed(value)).toEqual(expected);
+});
+
+// Each name in its snake, camel and kebab spellings, as a record's key and as a pair in a text.
+test.each(
+  [
+    'csc',
+    'cvn',
+    'codigo_seguridad',
+    'codigoSeguridad',
+    'codigo-seguridad',
+    'código_seguridad',
+    'codigo_sms',
+    'codigoSms',
+    'codigo-sms',
+    'codigoVerificacion',
+    'codigo_verificacion',
+    'codigo-verificacion',
+    'fecha_vencimiento',
+    'fechaVencimiento',
+    'fecha-vencimiento',
+    'exp_month',
+    'expMonth',
+    'exp-month',
+    'exp_year',
+    'expYear',
+    'exp-year',
+    'document_number',
+    'documentNumber',
+    'document-number',
+    'cedula',
+    'Cédula',
+    'api_key',
+    'apiKey',
+    'x-api-key',
+    'client_secret',
+    'clientSecret',
+    'session_id',
+    'sessionId',
+    'session-id',
+    'access_token',
+    'accessToken',
+    'otp_code',
+    'otpCode',
+    'user_pin',
+    'userPin',
+    'card.pan',
+    'user.pin',
+    'auth.otp',
+    'Cookie',
+    'set-cookie',
+    'SMS_CODE',
+  ].map((name) => [name]),
+)('masks the value of %s', (name) => {
+  expect(printed({ [name]: 'abc', nombre: 'Ana' })).toEqual({ [name]: REDACTED, nombre: 'Ana' });
+  expect(printed(`${name}=abc&nombre=Ana`)).toBe(`${name}=${REDACTED}&nombre=Ana`);
+  expect(printed(`{"${name}":"abc","nombre":"Ana"}`)).toBe(`{"${name}":"${REDACTED}","nombre":"Ana"}`);
+});
+
+test.each(['shipping', 'card_type', 'nombre', 'option'])('%s stays readable', (name) => {
+  expect(printed({ [name]: 'abc' })).toEqual({ [name]: 'abc' });
+});
+
+test('an object referenced again and again is walked once', () => {
+  let shared: unknown = { user: 'ana', line: '8095551234' };
+  for (let level = 0; level < 4; level++) shared = Array.from({ length: 100 }, () => shared);
+  const started = performance.now();
+  const shown = printed(shared) as unknown[][][][];
+  expect(performance.now() - started).toBeLessThan(200);
+  expect(shown[99][99][99][99]).toEqual({ user: 'ana', line: REDACTED });
 });
 
 test('a deep value is cut at the limit, never overflowing the stack', () => {
@@ -278,4 +462,21 @@ test.each([
   printed(text);
   maskText(text);
   expect(performance.now() - started).toBeLessThan(500);
+});
+
+// Masking a whole text (as a crash report is) stays in proportion to its length, at 1 MB too.
+const ONE_MB = 1024 * 1024;
+test.each([
+  ['one long word', 'a'.repeat(ONE_MB)],
+  ['many pairs', 'pwd=x&'.repeat(ONE_MB / 6)],
+  ['digit groups', '4111 1111 1111 111 '.repeat(ONE_MB / 19)],
+  ['digits of other scripts', '٤١ ४१ ４１ '.repeat(ONE_MB / 9)],
+  ['short words of letters and digits', 'a1 '.repeat(ONE_MB / 3)],
+  ['cookie headers', 'cookie: a=1; '.repeat(ONE_MB / 13)],
+  ['part names without parts', 'name="a"\n'.repeat(ONE_MB / 9)],
+  ['secret path segments', '/token/x'.repeat(ONE_MB / 8)],
+])('a 1 MB text of %s is masked whole in a time that grows with its length only', (_name, text) => {
+  const started = performance.now();
+  maskText(text);
+  expect(performance.now() - started).toBeLessThan(3000);
 });
