@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 
 import { settings } from '../config/settings';
 import type { CrashRecord } from './crashReporting.types';
-import { logger, redact, redactText } from './logger';
+import { logger, redactText } from './logger';
 import { plainStore } from './plainStore';
 
 const LIMIT = 20;
@@ -16,19 +16,41 @@ export const PENDING_KEY = 'pendingCrashReports';
 
 const crashes: CrashRecord[] = [];
 
-function maskedMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
-  const masked = redact(message);
-  return typeof masked === 'string' ? masked : '';
+/** A report as read back from the plain store: any of its fields may be missing or of another type. */
+type KeptReport = Partial<Record<keyof CrashRecord, unknown>>;
+
+/** A part of a thrown value as text; one that cannot be read gives an empty text. */
+function textOf(read: () => unknown): string {
+  try {
+    return String(read());
+  } catch {
+    return '';
+  }
+}
+
+// A kept report's time, as this module writes it; anything else in its place is dropped.
+const TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/**
+ * A report as it may be kept or leave the device, whoever wrote it (also an earlier version of the
+ * app, into the plain store): its texts masked as the logger prints them, nothing else of it.
+ */
+function masked(report: KeptReport): CrashRecord {
+  return {
+    name: redactText(String(report.name ?? '')),
+    message: redactText(String(report.message ?? '')),
+    fatal: report.fatal === true,
+    at: typeof report.at === 'string' && TIME.test(report.at) ? report.at : '',
+  };
 }
 
 export function recordCrash(error: unknown, fatal: boolean): CrashRecord {
-  const record: CrashRecord = {
-    name: error instanceof Error ? redactText(String(error.name)) : typeof error,
-    message: maskedMessage(error),
+  const record = masked({
+    name: error instanceof Error ? textOf(() => error.name) : typeof error,
+    message: textOf(() => (error instanceof Error ? error.message : error)),
     fatal,
     at: new Date().toISOString(),
-  };
+  });
   crashes.push(record);
   if (crashes.length > LIMIT) crashes.shift();
   logger.debug('Crash recorded:', record.name, record.message);
@@ -39,10 +61,14 @@ export function recentCrashes(): readonly CrashRecord[] {
   return [...crashes];
 }
 
-async function readPending(): Promise<CrashRecord[]> {
+function isRecord(value: unknown): value is KeptReport {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function readPending(): Promise<KeptReport[]> {
   try {
     const stored = JSON.parse((await plainStore.getItem(PENDING_KEY)) ?? '[]') as unknown;
-    return Array.isArray(stored) ? (stored as CrashRecord[]) : [];
+    return Array.isArray(stored) ? stored.filter(isRecord) : [];
   } catch {
     return [];
   }
@@ -66,7 +92,7 @@ export async function sendKeptReports(): Promise<void> {
     const answer = await fetch(settings.crashReportUrl, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ platform: Platform.OS, reports }),
+      body: JSON.stringify({ platform: Platform.OS, reports: reports.map(masked) }),
     });
     if (answer.ok) await plainStore.removeItem(PENDING_KEY);
   } catch (error) {

@@ -114,6 +114,52 @@ describe('crash reports that outlive the crash', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('pendingCrashReports')).toBeNull());
   });
 
+  it('masks by shape what no name marks: a security code after words, a card number over lines, a cookie', async () => {
+    const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtils }).ErrorUtils;
+    const nativeCrash = jest.fn();
+    errorUtils.setGlobalHandler(nativeCrash);
+    freshStart().crashReporting.enable();
+    const message = 'codigo de seguridad: 738, tarjeta 4111\n1111\n1111\n1111, cookie: JSESSIONID=SESS123';
+    errorUtils.getGlobalHandler()(new Error(message), true);
+    await waitForCall(nativeCrash);
+
+    errorUtils.setGlobalHandler(jest.fn());
+    freshStart().crashReporting.enable();
+    await waitForCall(fetchMock);
+    const body = JSON.parse(String((fetchMock.mock.calls[0] as [string, RequestInit])[1].body));
+    expect(body.reports[0].message).toBe(
+      'codigo de seguridad: [redacted], tarjeta [redacted], cookie: [redacted]',
+    );
+  });
+
+  it('masks again the reports an earlier version kept, before they leave the device', async () => {
+    await AsyncStorage.setItem(
+      'pendingCrashReports',
+      JSON.stringify([
+        {
+          name: 'Error',
+          message: 'security code 738 for ４１１１ １１１１ １１１１ １１１１',
+          fatal: true,
+          at: '2026-12-26T00:00:00.000Z',
+          stack: 'at pay (app.js:1:2)',
+        },
+      ]),
+    );
+    const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtils }).ErrorUtils;
+    errorUtils.setGlobalHandler(jest.fn());
+    freshStart().crashReporting.enable();
+    await waitForCall(fetchMock);
+    const body = JSON.parse(String((fetchMock.mock.calls[0] as [string, RequestInit])[1].body));
+    expect(body.reports).toEqual([
+      {
+        name: 'Error',
+        message: 'security code [redacted] for [redacted]',
+        fatal: true,
+        at: '2026-12-26T00:00:00.000Z',
+      },
+    ]);
+  });
+
   it.each([
     ['the collector cannot be reached', () => Promise.reject(new TypeError('Network request failed'))],
     ['the collector refuses them', async () => ({ ok: false, status: 500 })],
