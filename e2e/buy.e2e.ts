@@ -131,7 +131,7 @@ test('"Internet", a service and an offer paid by card: thanks, then the account 
 
   const [bought] = await sent(ctx.app, 'buyPackageTc');
   assert.deepEqual(bought.fields, {
-    pan: '1111',
+    pan: '[redacted]',
     expiration_date: '1228',
     consumer_entity_id: bought.fields.consumer_entity_id,
     service_code: 'PDATADI',

@@ -154,7 +154,9 @@ test('a pending card validated with its test charge can pay a recharge', async (
   await ctx.page.getByTestId('payment.pay').click();
   await answerAlert(ctx.page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
   const [payment] = await sent(ctx.app, 'buyMinutesTc');
-  assert.equal(payment.fields.pan, '4444');
+  // the request list masks the card's digits; its expiry tells it from the customer's other card
+  assert.equal(payment.fields.pan, '[redacted]');
+  assert.equal(payment.fields.expiration_date, '09/2029');
 });
 
 test('a wrong test charge keeps the sheet open with "Validar" off until the amount changes', async () => {

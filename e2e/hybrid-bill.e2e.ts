@@ -51,7 +51,7 @@ test('paying the arrears by card: thanks, and the reload shows the debt gone dow
     token: '[redacted]',
     id_comunidad: '5500123',
     consumer_entity_id: '1000234502',
-    pan: '1111',
+    pan: '[redacted]',
     cvv: '[redacted]',
     amount: '1250.75',
     expiration_date: '1228',

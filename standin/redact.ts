@@ -7,6 +7,8 @@ const SECRET_FIELDS = new Set([
   'refresh_token',
   'refreshToken',
   'card_number',
+  // the card's last four digits, which name it on every card payment
+  'pan',
   'cvv',
   'validation_code',
 ]);

@@ -257,6 +257,15 @@ describe('the wire', () => {
       document_type: 'CI',
       validation_code: '123456',
     });
+    await post('buyMinutesTc', {
+      user_id: s.userId,
+      token: s.token,
+      consumer_entity_id: '1000234501',
+      pan: '4242',
+      expiration_date: '1230',
+      amount: '20',
+      cvv: '737',
+    });
     const seen = await control().requests();
     const text = JSON.stringify(seen);
     for (const secret of ['Maria2026', s.token, s.refreshToken, '4242424242424242', '737', BASIC.slice(6)]) {
@@ -265,6 +274,7 @@ describe('the wire', () => {
     expect(seen[3].fields.validation_code).toBe('[redacted]');
     expect(seen[0].fields).toEqual({ user: 'MARIAPEREZ', pwd: '[redacted]' });
     expect(seen[0].authorization).toBe('Basic [redacted]');
+    expect(seen[4].fields).toEqual(expect.objectContaining({ pan: '[redacted]', amount: '20' }));
     expect(seen[2].fields).toEqual(expect.objectContaining({ expiration_date: '1230', card_type: 'VISA' }));
   });
 });
