@@ -4,7 +4,7 @@
 // - sign-in to Home: a tap on "Iniciar Sesión" to Home's list of lines;
 // - JS heap growth over round trips Home -> prepaid account -> Home;
 // - the store search keystroke (no browser);
-// - masking a 100 KB message as the logger and the crash handler do (no browser);
+// - masking a 100 KB and a 1 MB message as the logger and the crash handler do (no browser);
 // then the start-up ratios against a bare react-native-web page (../shared/bench/ratio.mjs).
 // A figure is one function in FIGURES; add yours there.
 import { spawnSync } from 'node:child_process';
@@ -203,30 +203,37 @@ function searchKeystroke(): void {
 }
 
 // The crash handler masks an error's message within its one-second write: time the logger on 100 KB
-// messages of the shapes that are hardest to scan, as printed (cut first) and masked whole.
+// and 1 MB messages of the shapes that are hardest to scan, as printed (cut first) and masked whole.
+const sizeOf = (text: string) =>
+  text.length < 1000 * 1024
+    ? `${(text.length / 1024).toFixed(0)} KB`
+    : `${(text.length / 1024 / 1024).toFixed(1)} MB`;
+
 function maskingHugeMessages(): void {
-  const size = 100 * 1024;
-  const shapes: Record<string, string> = {
-    'one long word': 'a'.repeat(size),
-    'secret pairs': 'pwd=x&'.repeat(size / 6),
-    'digit groups': '4111 1111 1111 111 '.repeat(size / 19),
-    JSON: JSON.stringify(Array.from({ length: size / 34 }, (_, id) => ({ id, name: 'ana', pwd: 'x' }))),
-  };
-  for (const [shape, text] of Object.entries(shapes)) {
-    const printed: number[] = [];
-    const whole: number[] = [];
-    for (let run = 0; run < 5; run++) {
-      let start = performance.now();
-      redact(text);
-      printed.push(performance.now() - start);
-      start = performance.now();
-      maskText(text);
-      whole.push(performance.now() - start);
+  for (const size of [100 * 1024, 1024 * 1024]) {
+    const shapes: Record<string, string> = {
+      'one long word': 'a'.repeat(size),
+      'secret pairs': 'pwd=x&'.repeat(size / 6),
+      'digit groups': '4111 1111 1111 111 '.repeat(size / 19),
+      'words of letters and digits': 'a1 '.repeat(size / 3),
+      JSON: JSON.stringify(Array.from({ length: size / 34 }, (_, id) => ({ id, name: 'ana', pwd: 'x' }))),
+    };
+    for (const [shape, text] of Object.entries(shapes)) {
+      const printed: number[] = [];
+      const whole: number[] = [];
+      for (let run = 0; run < 5; run++) {
+        let start = performance.now();
+        redact(text);
+        printed.push(performance.now() - start);
+        start = performance.now();
+        maskText(text);
+        whole.push(performance.now() - start);
+      }
+      console.log(
+        `Masking a ${sizeOf(text)} message (${shape}): median ${median(printed).toFixed(2)} ms ` +
+          `as printed, ${median(whole).toFixed(2)} ms masked whole`,
+      );
     }
-    console.log(
-      `Masking a ${(text.length / 1024).toFixed(0)} KB message (${shape}): median ${median(printed).toFixed(2)} ms ` +
-        `as printed, ${median(whole).toFixed(2)} ms masked whole`,
-    );
   }
 }
 
