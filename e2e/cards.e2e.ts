@@ -156,7 +156,7 @@ test('a pending card validated with its test charge can pay a recharge', async (
   const [payment] = await sent(ctx.app, 'buyMinutesTc');
   // the request list masks the card's digits; its expiry tells it from the customer's other card
   assert.equal(payment.fields.pan, '[redacted]');
-  assert.equal(payment.fields.expiration_date, '09/2029');
+  assert.equal(payment.fields.expiration_date, '0929');
 });
 
 test('a wrong test charge keeps the sheet open with "Validar" off until the amount changes', async () => {
