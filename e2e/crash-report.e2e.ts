@@ -16,7 +16,10 @@ after(async () => {
 async function crashAndKeep(): Promise<void> {
   await app.page.evaluate(() => {
     setTimeout(() => {
-      throw new Error('payment with card 4111 1111 1111 1111 failed');
+      throw new Error(
+        'payment with card 4111 1111 1111 1111 failed, codigo de seguridad: 738, ' +
+          'tarjeta 5500\n0000\n0000\n0004, cookie: JSESSIONID=SESS123',
+      );
     });
   });
   await app.page.waitForFunction(
@@ -52,7 +55,7 @@ test('an uncaught error is kept, masked, and reaches the collector at the next s
   assert.equal(reports[0].platform, 'web');
   const text = JSON.stringify(reports[0].report);
   assert.match(text, /"fatal":true/);
-  assert.doesNotMatch(text, /4111/);
+  assert.doesNotMatch(text, /4111|738|5500|0004|SESS123|JSESSIONID/);
   await page.waitForFunction(() => localStorage.getItem('pendingCrashReports') === null, undefined, {
     timeout: 15000,
   });
