@@ -43,9 +43,13 @@ const SECRET_KEY_PARTS = [
   'expdate',
   'expiry',
   'vencimiento',
+  // A one-time code or a PIN hides in names written in any way (USERPIN, smsOtp); a name such as
+  // "shipping" masked as well costs nothing.
+  'pin',
+  'otp',
 ];
-// Short names that would catch innocent keys as parts of longer words ("shipping", "Japan").
-const SECRET_KEY_WORDS = new Set(['pan', 'pan4', 'pin', 'otp', 'csc', 'cvn', 'exp']);
+// Short names that would catch innocent keys as parts of longer words ("Japan", "company", "expense").
+const SECRET_KEY_WORDS = new Set(['pan', 'pan4', 'csc', 'cvn', 'exp']);
 
 // A long text repeats a few names many times; each is read once.
 const knownNames = new Map<string, boolean>();

@@ -77,8 +77,8 @@ test.each<[string, unknown, unknown]>([
   ],
   [
     'codes and PINs masked, words that merely hold the letters not',
-    { validation_code: '123456', otp: '654321', pin: '4321', smsCode: '1', shipping: 'x', code: 'OK' },
-    { validation_code: REDACTED, otp: REDACTED, pin: REDACTED, smsCode: REDACTED, shipping: 'x', code: 'OK' },
+    { validation_code: '123456', otp: '654321', pin: '4321', smsCode: '1', company: 'x', code: 'OK' },
+    { validation_code: REDACTED, otp: REDACTED, pin: REDACTED, smsCode: REDACTED, company: 'x', code: 'OK' },
   ],
   [
     'card fields, nested',
@@ -384,6 +384,8 @@ test.each(
     'card.pan',
     'user.pin',
     'auth.otp',
+    'USERPIN',
+    'smsotp',
     'Cookie',
     'set-cookie',
     'SMS_CODE',
@@ -394,7 +396,7 @@ test.each(
   expect(printed(`{"${name}":"abc","nombre":"Ana"}`)).toBe(`{"${name}":"${REDACTED}","nombre":"Ana"}`);
 });
 
-test.each(['shipping', 'card_type', 'nombre', 'option'])('%s stays readable', (name) => {
+test.each(['company', 'card_type', 'nombre', 'option', 'expense'])('%s stays readable', (name) => {
   expect(printed({ [name]: 'abc' })).toEqual({ [name]: 'abc' });
 });
 
