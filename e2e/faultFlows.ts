@@ -298,14 +298,18 @@ async function openHelpForm({ app, page }: FlowContext, item: string): Promise<v
 
 const COMPLAINT = 'La señal se cae en mi casa';
 
+async function typeHybridTransfer(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Destino 809-XXX-XXXX' }).fill('8095551001');
+  await page.getByRole('textbox', { name: 'Monto RD$' }).fill('5');
+}
+
 async function openHybridValueAdded({ app, page }: FlowContext): Promise<void> {
   await signIn(app);
   await page.getByTestId('home.line.1').click(WAIT);
   await page.getByTestId('hybrid.header').waitFor(WAIT);
   await page.getByRole('tab', { name: 'Kelo+' }).click(WAIT);
   await page.getByTestId('hybridVas.transfer.request').waitFor(WAIT);
-  await page.getByRole('textbox', { name: 'Destino 809-XXX-XXXX' }).fill('8095551001');
-  await page.getByRole('textbox', { name: 'Monto RD$' }).fill('5');
+  await typeHybridTransfer(page);
 }
 
 export const FLOWS: Record<FlowName, Flow> = {
@@ -710,10 +714,20 @@ export const FLOWS: Record<FlowName, Flow> = {
 
   hybridTransfer: {
     start: openHybridValueAdded,
-    // the fields keep what was typed: the same transfer is asked for again
     trigger: ({ page }) => page.getByTestId('hybridVas.transfer.request').click(WAIT),
     ways: {
+      // after a readable failure the fields keep what was typed: the same transfer is asked for again
       transferAgain: async ({ page }) => {
+        await page.getByTestId('hybridVas.transfer.request').click(WAIT);
+        await answerAlert(page, ...VAS_THANKS);
+      },
+      // after an unknown outcome they are empty: the user types the transfer again
+      typeAgain: async ({ page }) => {
+        const card = page.getByTestId('hybridVas.transfer');
+        for (const name of ['Destino 809-XXX-XXXX', 'Monto RD$']) {
+          assert.equal(await card.getByRole('textbox', { name }).inputValue(), '', name);
+        }
+        await typeHybridTransfer(page);
         await page.getByTestId('hybridVas.transfer.request').click(WAIT);
         await answerAlert(page, ...VAS_THANKS);
       },

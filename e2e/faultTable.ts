@@ -418,11 +418,12 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     wayOn: 'transferAgain',
   },
   {
+    // a transfer that may have gone through leaves the fields empty: it is typed again
     operation: 'transferFunds',
     faults: UNKNOWN,
     flow: 'hybridTransfer',
     sees: alert(...REQUEST_UNCONFIRMED),
-    wayOn: 'transferAgain',
+    wayOn: 'typeAgain',
   },
   {
     // the postpaid tab shows no account without its debt, but keeps its header and reloads
