@@ -11,12 +11,13 @@ import {
   HYBRID,
   PAY_FAILURE,
   isEnabled,
+  openHybridAccount,
   payWithVisa,
   showsText,
   signInToHybridLine,
   text,
 } from './hybrid';
-import { WAIT, answerAlert, answered, appPerTest, sent } from './lines';
+import { MARIA_LINES, WAIT, answerAlert, answered, appPerTest, homeButton, sent } from './lines';
 
 const ctx = appPerTest();
 
@@ -164,4 +165,54 @@ test('a hung bill payment ends after its wait with "Pago sin confirmar", and the
   await page.getByTestId('payment.cvv.input').fill('456');
   assert.equal(await page.getByText(HELD, { exact: true }).count(), 0);
   assert.equal(await isEnabled(page, 'payment.pay'), true);
+});
+
+test('a bill payment left hanging through Home: its unknown outcome shows the debt read again and clears the held sheet', async () => {
+  const wait = moneyWaitOf(webBuildDir());
+  await ctx.app.control.setLineFigures(HYBRID, {
+    debt: { arrears: 150.25, arrearsPeriod: '01-01-2027', total: 350.25, totalPeriod: '31-01-2027' },
+  });
+  const page = await signInToHybridLine(ctx.app);
+  // the back end answers only after the app has given up on the payment
+  await ctx.app.control.fault('payBill', { count: 1, kind: 'hang', ms: wait + 4000 });
+  await page.getByTestId('debt.total.pay').click();
+  await payWithVisa(page, '123');
+  assert.equal(await isEnabled(page, 'payment.pay'), false);
+  await page.getByTestId('payment.backdrop').click({ position: { x: 5, y: 5 } });
+  await page.getByText('Pago con Tarjeta').waitFor({ state: 'hidden' });
+
+  // Home and the line again: a new tab, whose bill sheet is held off
+  await homeButton(page, 'hybrid.screen').click(WAIT);
+  await page.getByTestId(`home.line.${MARIA_LINES.hybrid}`).waitFor(WAIT);
+  await openHybridAccount(page);
+  await answered(ctx.app, 'getActiveCreditCards', 2);
+  await showsText(page, 'debt.total.amount', 'RD$ 350.25');
+  await page.getByTestId('debt.total.pay').click();
+  await page.getByText('Terminada en 1111').click(WAIT);
+  await page.getByTestId('payment.cvv.input').fill('456');
+  await page.getByText(HELD, { exact: true }).waitFor(WAIT);
+  assert.equal(await isEnabled(page, 'payment.pay'), false);
+
+  // meanwhile part of the bill is paid elsewhere: the tab still shows what it read
+  await ctx.app.control.setLineFigures(HYBRID, { debt: { arrears: 0, total: 100.25 } });
+  assert.equal(await text(page, 'debt.total.amount'), 'RD$ 350.25');
+
+  await page.getByText(UNCONFIRMED[1], { exact: true }).waitFor({ timeout: wait + 10000 });
+  await page.getByText('Pago con Tarjeta').waitFor({ state: 'hidden' });
+  await answerAlert(page, ...UNCONFIRMED);
+  await showsText(page, 'debt.total.amount', 'RD$ 100.25');
+  assert.equal(await text(page, 'debt.arrears.amount'), 'RD$ 0.00');
+  await page
+    .getByTestId('payment.pay')
+    .click({ force: true, timeout: 1000 })
+    .catch(() => undefined);
+  assert.equal((await sent(ctx.app, 'payBill')).length, 1);
+
+  // the held sheet forgot its code: it opens again at the list of cards, for the debt read again
+  await page.getByTestId('debt.total.pay').click(WAIT);
+  await page.getByText('Terminada en 1111').click(WAIT);
+  await page.getByText('Total a pagar: RD$100.25').waitFor(WAIT);
+  assert.equal(await page.getByTestId('payment.cvv.input').inputValue(), '');
+  assert.equal(await isEnabled(page, 'payment.pay'), false);
+  assert.equal((await sent(ctx.app, 'payBill')).length, 1);
 });

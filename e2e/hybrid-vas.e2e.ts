@@ -1,5 +1,5 @@
-// "Kelo+" of Maria's hybrid line 829-555-1002 (RD$80.00): transfers that move money (cents too), a refusal, and
-// a double tap on a transfer still under way, which sends it once.
+// "Kelo+" of Maria's hybrid line 829-555-1002 (RD$80.00): transfers that move money (cents too), a refusal,
+// failures that keep or empty the fields, and a double tap on a transfer still under way, which sends it once.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -43,6 +43,8 @@ test('a transfer moves money and the fields keep what was typed; a refusal shows
   await card('').getByRole('textbox', { name: 'Monto RD$' }).fill('100');
   await card('.request').click();
   await answerAlert(ctx.page, 'Oops...', 'No tienes balance suficiente para realizar la transferencia');
+  assert.equal(await card('.destination').inputValue(), '8095551001');
+  assert.equal(await card('.amount').inputValue(), '100');
 
   await card('').getByRole('textbox', { name: 'Monto RD$' }).fill('5.25');
   await card('.request').click();
@@ -66,3 +68,41 @@ test('"Solicitar" stays off while a transfer runs: a double tap sends one reques
   assert.equal((await sent(ctx.app, 'transferFunds')).length, 1);
   assert.notEqual(await card('.request').getAttribute('aria-disabled'), 'true');
 });
+
+// A failure the back end itself answered keeps the transfer as typed, one tap from trying again; a
+// gateway's answer leaves open whether the money moved, so the fields empty and a tap sends nothing.
+for (const { title, status, seen, left, again } of [
+  {
+    title: 'a 500 of the back end keeps the fields: one tap asks for the same transfer again',
+    status: 500,
+    seen: [
+      'Oops...',
+      'Lo sentimos, en estos momentos estamos haciendo mantenimiento a la plataforma, inténtalo de nuevo más tarde',
+    ],
+    left: ['8095551001', '50'],
+    again: { alert: ['Gracias', 'Transacción satisfactoria'], sent: 2 },
+  },
+  {
+    title: 'a 502 of a gateway: "Solicitud sin confirmar", both fields empty, and a tap sends nothing',
+    status: 502,
+    seen: [
+      'Solicitud sin confirmar',
+      'No pudimos confirmar tu solicitud. Revisa tu balance antes de intentarlo nuevamente.',
+    ],
+    left: ['', ''],
+    again: { alert: ['Oops...', 'Por favor verifica los datos ingresados'], sent: 1 },
+  },
+] as const) {
+  test(title, async () => {
+    await openHybridVas();
+    await ctx.app.control.fault('transferFunds', { count: 1, kind: 'status', status });
+    await fill('8095551001', '50');
+    await card('.request').click();
+    await answerAlert(ctx.page, seen[0], seen[1]);
+    assert.deepEqual([await card('.destination').inputValue(), await card('.amount').inputValue()], left);
+
+    await card('.request').click();
+    await answerAlert(ctx.page, again.alert[0], again.alert[1]);
+    assert.equal((await sent(ctx.app, 'transferFunds')).length, again.sent);
+  });
+}

@@ -8,13 +8,17 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demoInputs } from '../standin/fixtures';
+import { apiClient } from '../standin/testClient';
 import { expectAccessible } from './axe';
-import { appPerFile, saveScreen, type AppSession } from './harness';
+import { moneyWaitOf } from './buildSettings';
+import { appPerFile, saveScreen, webBuildDir, type AppSession } from './harness';
 import {
+  MARIA,
   MARIA_LINES,
   WAIT,
   answerAlert,
   answered,
+  homeButton,
   openPrepaidAccount,
   sent,
   signIn,
@@ -26,6 +30,11 @@ const MAX = 'El monto maximo es RD$1,000.00 pesos';
 const PAY_FAILURE =
   'Lo sentimos, ha ocurrido un inconveniente al momento de realizar el pago, inténtalo de nuevo más tarde';
 const CARDS_FAILURE = 'Ocurrió un error temporal, por favor inténtalo denuevo';
+const UNCONFIRMED = [
+  'Pago sin confirmar',
+  'No pudimos confirmar tu pago. Revisa tu balance antes de intentarlo nuevamente.',
+] as const;
+const HELD = 'Tienes un pago en curso en esta línea. Espera su resultado.';
 
 let app: AppSession;
 let page: Page;
@@ -71,6 +80,20 @@ async function payEnabled(): Promise<boolean> {
 
 function purchases() {
   return sent(app, 'buyMinutesTc');
+}
+
+/** Another device of Maria's moves pesos from her hybrid line to the prepaid one, past this page. */
+async function transferToPrepaidElsewhere(pesos: string): Promise<void> {
+  const api = apiClient(app.baseUrl);
+  const { userId, token } = await api.signIn(MARIA.user, MARIA.password);
+  const reply = await api.post('transferFunds', {
+    consumer_entity_id: '8295551002',
+    destination_number: '8095551001',
+    money_amount: pesos,
+    user_id: userId,
+    token,
+  });
+  assert.equal(reply.body.code, 'OK');
 }
 
 test('RD$100 with a stored card: thanks, and the account reloads with the new balance', async () => {
@@ -211,6 +234,61 @@ test('a recharge under way is not sent again from the card the account tab rebui
 
   await answerAlert(page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
   assert.equal((await purchases()).length, 1);
+});
+
+test('a recharge left hanging through Home: its unknown outcome reloads the tab on view and clears the held sheet', async () => {
+  const wait = moneyWaitOf(webBuildDir());
+  await signInToPrepaidLine();
+  await cardsLoaded();
+  // the back end answers only after the app has given up on the recharge
+  await app.control.fault('buyMinutesTc', { kind: 'hang', count: 1, ms: wait + 4000 });
+  await typeAmountAndRecharge('100');
+  await payWithVisa('123');
+  assert.equal(await payEnabled(), false);
+  await page.getByTestId('payment.backdrop').click({ position: { x: 5, y: 5 } });
+  await page.getByText('Forma de pago', { exact: true }).waitFor({ state: 'hidden', ...WAIT });
+
+  // Home and the line again: a new account tab, whose second recharge is held off
+  await homeButton(page, 'account.screen').click(WAIT);
+  await page.getByTestId(`home.line.${MARIA_LINES.prepaid}`).waitFor(WAIT);
+  await openPrepaidAccount(page, MARIA_LINES.prepaid);
+  await answered(app, 'getActiveCreditCards', 2);
+  await page.getByText('Balance RD$245.50 y vence el', { exact: false }).waitFor(WAIT);
+  await typeAmountAndRecharge('50');
+  await page.getByText('Terminada en 1111').click(WAIT);
+  await page.getByTestId('payment.cvv.input').fill('456');
+  await page.getByText(HELD, { exact: true }).waitFor(WAIT);
+  assert.equal(await payEnabled(), false);
+  await page.waitForTimeout(600); // let the code step finish fading in
+  await expectAccessible(page, { screen: 'code step of the payment sheet, held off' });
+
+  // meanwhile the balance changes on the back end: the tab still shows what it read
+  await transferToPrepaidElsewhere('10');
+  const balanceReads = (await sent(app, 'getSubscriberBalance')).length;
+  assert.equal(await page.getByText('Balance RD$245.50 y vence el', { exact: false }).count(), 1);
+
+  await page.getByText(UNCONFIRMED[1], { exact: true }).waitFor({ timeout: wait + 10000 });
+  await page.getByText('Pago con Tarjeta').waitFor({ state: 'hidden' });
+  await answerAlert(page, ...UNCONFIRMED);
+  await page.getByText('Balance RD$255.50 y vence el', { exact: false }).waitFor(WAIT);
+  assert.ok((await sent(app, 'getSubscriberBalance')).length > balanceReads);
+  await page
+    .getByTestId('payment.pay')
+    .click({ force: true, timeout: 1000 })
+    .catch(() => undefined);
+  assert.equal((await purchases()).length, 1);
+
+  // the held sheet forgot its code: it opens again at the list of cards, "Comprar" off
+  await typeAmountAndRecharge('50');
+  await page.getByText('Terminada en 1111').click(WAIT);
+  assert.equal(await page.getByTestId('payment.cvv.input').inputValue(), '');
+  assert.equal(await payEnabled(), false);
+  await page
+    .getByTestId('payment.pay')
+    .click({ force: true, timeout: 1000 })
+    .catch(() => undefined);
+  assert.equal((await purchases()).length, 1);
+  assert.deepEqual(pageErrors, []);
 });
 
 test('the stored cards answer an expired session: the app goes back to Home', async () => {
