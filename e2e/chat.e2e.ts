@@ -11,7 +11,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { appPerFile, saveScreen, type AppSession } from './harness';
-import { WAIT, answerAlert, signIn, waitForRoute } from './lines';
+import { WAIT, answerAlert, signIn, signInAfterReload, waitForRoute } from './lines';
 
 let app: AppSession;
 let page: Page;
@@ -172,8 +172,7 @@ test('a chat on the origin of the app runs in a frame that cannot reach the app'
     }),
   );
   // the web build keeps no session across a reload: the customer signs in again
-  await page.goto(app.baseUrl);
-  await signIn(app);
+  await signInAfterReload(app);
   await page.getByRole('button', { name: 'Abrir chat', exact: true }).filter({ visible: true }).click(WAIT);
   await chatFrame().getByText('sin acceso / sin almacenamiento').waitFor(WAIT);
   const sandbox = await page.locator('iframe[title="Chat en línea"]').getAttribute('sandbox');

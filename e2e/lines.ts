@@ -57,6 +57,28 @@ export async function signIn(app: AppSession, account: { user: string; password:
   await answered(app, 'getHomeService', before + 2);
 }
 
+const SESSION_ENDED = 'Lo sentimos, tu sesión ha expirado, por favor ingresa tus credenciales nuevamente';
+
+/**
+ * Loads the app's page again while signed in, and signs in again. The web build keeps the session
+ * tokens in the tab's memory only, so the reload ends the session: Home's first load and its first
+ * focus both find it gone, and whichever of them asked last signs out, the focus reload after the
+ * "tu sesión ha expirado" alert, the first load without a word. Which one that is depends on timing.
+ */
+export async function signInAfterReload(app: AppSession): Promise<void> {
+  const { page } = app;
+  await page.goto(app.baseUrl);
+  const ended = page.getByText(SESSION_ENDED, { exact: true });
+  await ended.or(page.getByTestId('login.user.input')).first().waitFor(WAIT);
+  // the alert may follow a moment after the form, when the other request of Home ends
+  const told = await ended.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (told) await answerAlert(page, 'Oops...', SESSION_ENDED);
+  await signIn(app);
+}
+
 /** The header's home button of one screen (the screens below it and the other tabs keep theirs). */
 export function homeButton(page: Page, screenTestId: string) {
   return page.getByTestId(screenTestId).getByRole('button', { name: 'Ir al inicio', exact: true });
