@@ -11,6 +11,9 @@ import type { PaymentKind } from './paymentLocks';
 /** How a payment ended, for what it may have changed: 'paid', or 'unknown' (it may have gone through). */
 export type FiguresChange = 'paid' | 'unknown';
 
+/** What a payment's outcome did to the line's figures: changed as above, or nothing (refused, failed). */
+export type OutcomeChange = FiguresChange | 'unchanged';
+
 /** Reads a screen's figures again; settles once they have answered or failed. */
 export type FiguresReader = () => Promise<unknown>;
 
@@ -117,7 +120,7 @@ export async function paymentEnded(line: string, kind: PaymentKind, change: Figu
 export function releaseAfterOutcome(
   line: string,
   kind: PaymentKind,
-  outcome: FiguresChange | 'unchanged',
+  outcome: OutcomeChange,
   release: () => void,
 ): void {
   if (outcome === 'unchanged') {

@@ -11,7 +11,7 @@ import { Alert } from 'react-native';
 import { GLOBAL } from '../config/messageCatalogue';
 import type { StoredCard } from '../services/types';
 import { cvvValidation } from '../utils/validation';
-import { releaseAfterOutcome, usePaymentEnd } from './lineFigures';
+import { releaseAfterOutcome, usePaymentEnd, type OutcomeChange } from './lineFigures';
 import { isLineLocked, lockLine, useLineLocked, type PaymentKind } from './paymentLocks';
 
 export type SheetStep = 'cards' | 'code' | 'balance';
@@ -250,7 +250,7 @@ export function showUnconfirmedPayment(onOk?: () => void): void {
 }
 
 /** What an outcome may have changed of the line's figures. */
-export function figuresChangeOf(outcome: PaymentOutcome): 'paid' | 'unknown' | 'unchanged' {
+export function figuresChangeOf(outcome: PaymentOutcome): OutcomeChange {
   return outcome === 'paid' || outcome === 'unknown' ? outcome : 'unchanged';
 }
 
@@ -330,7 +330,8 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
     latest.current = options;
   });
   const lineBusy = useLineLocked(options.line, options.host.kind);
-  const ownRelease = useRef<(() => void) | null>(null);
+  // The host's own payment under way: the lock it took, with the line and kind it is for.
+  const ownPayment = useRef<{ line: string; kind: PaymentKind; release: () => void } | null>(null);
   // A sheet closed while its payment runs and opened again shows that payment as one sent from
   // elsewhere: "Comprar" is held off with a word, not busy without one.
   const [leftWhilePaying, setLeftWhilePaying] = useState(false);
@@ -390,26 +391,21 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
     settle(outcome);
   }, [dispatch, settle]);
 
-  const ownLine = useRef<{ line: string; kind: PaymentKind } | null>(null);
   const beginPayment = useCallback((): boolean => {
-    if (current.current.paymentInProcess || ownRelease.current) return false;
+    if (current.current.paymentInProcess || ownPayment.current) return false;
     const { line, host } = latest.current;
     const release = lockLine(line, host.kind);
     if (!release) return false;
-    ownRelease.current = release;
-    ownLine.current = { line, kind: host.kind };
+    ownPayment.current = { line, kind: host.kind, release };
     dispatch({ type: 'paymentStarted' });
     return true;
   }, [dispatch]);
 
   const endPayment = useCallback(
     (outcome: PaymentOutcome) => {
-      const release = ownRelease.current;
-      const paidFor = ownLine.current;
-      ownRelease.current = null;
-      ownLine.current = null;
-      if (release && paidFor)
-        releaseAfterOutcome(paidFor.line, paidFor.kind, figuresChangeOf(outcome), release);
+      const own = ownPayment.current;
+      ownPayment.current = null;
+      if (own) releaseAfterOutcome(own.line, own.kind, figuresChangeOf(outcome), own.release);
       settle(outcome);
     },
     [settle],

@@ -2,8 +2,8 @@
 // inside it may come from any HTTPS origin, as the provider's widget does. A secure web page, mail or
 // phone link that the page opens, as a link or a new window, goes to the system browser. On iOS only a
 // link the customer tapped does, so that the page's own script, a redirect or a meta refresh cannot
-// open the browser again and again; Android does not say what started a navigation, and new windows
-// open only on a tap on both (no windows opened by script). Android does not ask before every
+// open the browser again and again (Android does not say what started a navigation). New windows open
+// only on a tap on both, since the page may not open windows by script. Android does not ask before every
 // navigation (not for POSTs, nor always for frames), so a page that left the chat origin anyway is
 // put back, or, when the chat had not loaded yet in this view, stopped, and the chat reported as not
 // available. There is no bridge from the page into the app (no message handler), no file access and

@@ -8,6 +8,7 @@ import { Alert } from 'react-native';
 
 import { releaseAfterOutcome, usePaymentEnd } from '../../components/lineFigures';
 import { lockLine, useLineLocked } from '../../components/paymentLocks';
+import { figuresChangeOf } from '../../components/useCardPaymentSheet';
 import { GLOBAL } from '../../config/messageCatalogue';
 import type { FocusEventSource } from '../../hooks/useFocusEvents';
 import { useSwitchGate } from '../../hooks/useSwitchGate';
@@ -157,9 +158,7 @@ export function usePaymentCheckout(navigation: CheckoutNavigation, params: Check
     const verdict = checkoutVerdict(reading);
     // A purchase made, or one that may have been, holds the line's purchases until the screens that
     // show its balance have read it again.
-    const change =
-      verdict.outcome === 'paid' || verdict.outcome === 'unknown' ? verdict.outcome : 'unchanged';
-    releaseAfterOutcome(values.consumerEntityId, 'purchase', change, release);
+    releaseAfterOutcome(values.consumerEntityId, 'purchase', figuresChangeOf(verdict.outcome), release);
     if (!mounted.current) return;
     if (verdict.outcome === 'paid') {
       recordPurchase(rechargeCode).catch(() => undefined);

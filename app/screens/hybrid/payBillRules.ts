@@ -1,6 +1,7 @@
 // What the pay-bill step pays, shows and makes of an answer. The kind of payment comes from the
 // route's `type` (exact "MINUTES" or "PACKAGES"; anything else is a bill); the texts and outcomes are
 // the step's own.
+import type { OutcomeChange } from '../../components/lineFigures';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { isOutcomeUnknown, type AnswerReading } from '../../services/answers';
 
@@ -50,7 +51,7 @@ export type PayOutcome = {
   closesSheet: boolean;
   paid: boolean;
   /** Whether the line's figures may have changed: the lock then waits until they have been read again. */
-  figures: 'paid' | 'unknown' | 'unchanged';
+  figures: OutcomeChange;
   then?: 'pop' | 'account';
 };
 
