@@ -92,6 +92,12 @@ export const CONTRAST_EXCEPTIONS: ContrastException[] = [
     },
   },
   {
+    // the fixed primary on the material background
+    foreground: '#8778b2',
+    background: '#f1f1f1',
+    what: { Kelo: 'the heading "Sácale provecho a tus servicios" of the value-added services tabs' },
+  },
+  {
     // the same backdrop on the material background "#f1f1f1"
     foreground: '#797979',
     background: '#f1f1f1',
