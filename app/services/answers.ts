@@ -8,10 +8,11 @@
 // - 'failed': time-out, transport failure, a status outside 2xx, a body that is not JSON, or an
 //   answer that carries no `code` at all.
 
+import { ANSWER_CODES } from './answerCodes';
 import { AnswerStatusError } from './protocol';
 
 /** The failure message with which the back end says the session token has expired. */
-export const SESSION_EXPIRED = 'TOK-002';
+export const SESSION_EXPIRED = ANSWER_CODES.SESSION_EXPIRED;
 
 type Coded = { code?: unknown } | null | undefined;
 

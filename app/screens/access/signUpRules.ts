@@ -2,6 +2,7 @@
 import toInteger from 'lodash/toInteger';
 
 import { GLOBAL } from '../../config/messageCatalogue';
+import { ANSWER_CODES } from '../../services/answerCodes';
 
 /** A field the user never typed into holds no value (undefined), which is not the empty text. */
 export type SignUpValues = {
@@ -123,12 +124,12 @@ export function signUpRefusal(answer: {
   const { SERVER, SIGN_UP } = GLOBAL;
   const title = SERVER.OFFLINE_TITLE;
   switch (code.toUpperCase()) {
-    case 'WCH-0023':
+    case ANSWER_CODES.SIGN_UP_NAME_TAKEN:
       return { title, message: SIGN_UP.ERROR_CODES.WCH_0023, toPasswordReset: false };
-    case 'WCH-0025':
+    case ANSWER_CODES.SIGN_UP_ACCOUNT_EXISTS:
       return { title, message: SIGN_UP.ERROR_CODES.WCH_0025, toPasswordReset: true };
-    case 'WCH-0024':
-    case 'WCH-0128':
+    case ANSWER_CODES.SIGN_UP_NOT_A_CUSTOMER:
+    case ANSWER_CODES.SIGN_UP_NOT_A_CUSTOMER_TOO:
       return { title, message: SIGN_UP.ERROR_CODES.WCH_0024, toPasswordReset: false };
     default:
       return { title, message: answer.message ?? '', toPasswordReset: false };

@@ -4,6 +4,7 @@
 import type { PaymentOutcome } from '../../components/useCardPaymentSheet';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { isOutcomeUnknown, type AnswerReading, type Refusal } from '../../services/answers';
+import { ANSWER_CODES } from '../../services/answerCodes';
 
 const { BUY, PAY, UNCONFIRMED } = GLOBAL;
 
@@ -40,8 +41,7 @@ export type PurchaseVerdict = {
 /** How long after the sheet has gone the buy steps are left. */
 export const LEAVE_DELAY_MS = 100;
 
-const DATA_PACKAGE_IN_FORCE = 'PVT-5201';
-const REPEATED_CARD_PURCHASE = 'PGW-0307';
+const { DATA_PACKAGE_IN_FORCE, REPEATED_CARD_PURCHASE } = ANSWER_CODES;
 
 /** The message of a refusal; only a card purchase knows the repeat code. */
 export function refusalMessage(way: PurchaseWay, code: string): string {

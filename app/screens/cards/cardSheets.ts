@@ -8,6 +8,7 @@ import { GLOBAL } from '../../config/messageCatalogue';
 import { isOutcomeUnknown, type AnswerReading } from '../../services/answers';
 import type { StoredCard } from '../../services/types';
 import type { CardKind } from '../../utils/validation';
+import { ANSWER_CODES } from '../../services/answerCodes';
 
 const { CREDIT_CARD } = GLOBAL;
 
@@ -186,10 +187,10 @@ export function addOutcomeOf(reading: AnswerReading<unknown>, withError: boolean
     return { added: false, reload: false, message: CREDIT_CARD.GENERIC_FAILURE.MESSAGE };
   }
   // These two codes are compared exactly as the back end sends them.
-  if (reading.errorCode === 'WCH-0125') {
+  if (reading.errorCode === ANSWER_CODES.CARD_ALREADY_STORED) {
     return { added: false, reload: true, message: CREDIT_CARD.ERROR_CODES.WCH_0125 };
   }
-  if (reading.errorCode === 'WCH-0118') {
+  if (reading.errorCode === ANSWER_CODES.CARD_AWAITS_VALIDATION) {
     return { added: false, reload: true, message: CREDIT_CARD.ERROR_CODES.WCH_0118 };
   }
   return { added: false, reload: true, message: reading.message ?? CREDIT_CARD.GENERIC_FAILURE.MESSAGE };
@@ -207,8 +208,10 @@ export function validateOutcomeOf(reading: AnswerReading<unknown>): ValidateOutc
     message,
   });
   if (reading.kind !== 'refused') return failed(CREDIT_CARD.GENERIC_FAILURE.MESSAGE);
-  if (reading.code.toUpperCase() === 'WCH-0129') return failed(CREDIT_CARD.ERROR_CODES.WCH_0129);
-  if (reading.errorCode?.toUpperCase() === 'CLI-2620') return failed(CREDIT_CARD.ERROR_CODES.CLI_2620);
+  if (reading.code.toUpperCase() === ANSWER_CODES.CARD_VALIDATED_BEFORE)
+    return failed(CREDIT_CARD.ERROR_CODES.WCH_0129);
+  if (reading.errorCode?.toUpperCase() === ANSWER_CODES.CARD_WRONG_TEST_AMOUNT)
+    return failed(CREDIT_CARD.ERROR_CODES.CLI_2620);
   return failed(CREDIT_CARD.GENERIC_FAILURE.MESSAGE);
 }
 

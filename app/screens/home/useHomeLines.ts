@@ -21,13 +21,14 @@ import {
   type SwitchNavigation,
 } from '../../utils/session';
 import { storage } from '../../utils/storage';
+import { ANSWER_CODES } from '../../services/answerCodes';
 
 export type HomeNavigation = FocusEventSource & SwitchNavigation & RouteNavigator;
 
 type LinesAnswer = Awaited<ReturnType<typeof getHomeService>>;
 type Pair = { userId: WireId | null; token: string | null };
 
-const REFRESH_REFUSED = 'TOK-006';
+const REFRESH_REFUSED = ANSWER_CODES.REFRESH_REFUSED;
 // Each line's card shows its main balance, which recharges and purchases change.
 const FIGURES_CHANGED_BY = ['recharge', 'purchase'] as const;
 const { SERVER, BUTTONS } = GLOBAL;

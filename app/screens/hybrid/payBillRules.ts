@@ -4,6 +4,7 @@
 import type { OutcomeChange } from '../../components/lineFigures';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { isOutcomeUnknown, type AnswerReading } from '../../services/answers';
+import { ANSWER_CODES } from '../../services/answerCodes';
 
 export type PayKind = 'bill' | 'minutes' | 'packages';
 
@@ -111,14 +112,16 @@ export function payOutcomeOf(kind: PayKind, reading: AnswerReading<unknown>): Pa
       return refusal ? refused('Oops', BILL_FAILED) : failed('Oops', BILL_FAILED);
     case 'minutes':
       if (reading.kind === 'ok') return paid('La compra de minutos se procesó correctamente', 'pop');
-      if (errorCode === 'PGW-0258') return refused(BUY.ERROR_CODES.GENERIC_TITLE, BUY.ERROR_CODES.PGW_0258);
+      if (errorCode === ANSWER_CODES.MONTHLY_MAXIMUM)
+        return refused(BUY.ERROR_CODES.GENERIC_TITLE, BUY.ERROR_CODES.PGW_0258);
       // a refusal that names no reason counts as a failed request
       return errorCode ? refused('Oops', MINUTES_FAILED) : failed('Oops', MINUTES_FAILED);
     case 'packages': {
       if (reading.kind === 'ok') return paid('La compra de paquetes se procesó correctamente', 'account');
       const title = BUY.FAILURE.NOT_ENOUGH_BALANCE_TITLE;
-      if (refusal?.code.toUpperCase() === 'PVT-5201') return refused(title, BUY.ERROR_CODES.PVT_5201);
-      if (errorCode === 'PGW-0307') return refused(title, BUY.FAILURE.DUPLICATED);
+      if (refusal?.code.toUpperCase() === ANSWER_CODES.DATA_PACKAGE_IN_FORCE)
+        return refused(title, BUY.ERROR_CODES.PVT_5201);
+      if (errorCode === ANSWER_CODES.REPEATED_CARD_PURCHASE) return refused(title, BUY.FAILURE.DUPLICATED);
       if (errorCode) return refused(title, BUY.FAILURE.NOT_ENOUGH_BALANCE_MESSAGE);
       // a package purchase that failed closes its sheet too
       return refused(BUY.ERROR_CODES.GENERIC_TITLE, BUY.ERROR_CODES.GENERIC);

@@ -21,9 +21,10 @@ import { fetchActiveCards } from '../../../services/storedCards';
 import type { SessionCredentials, StoredCard } from '../../../services/types';
 import { recordRecharge } from '../../../utils/platformServices';
 import { AMOUNT_MESSAGE_MS, amountMessage, readAmount } from './rechargeAmount';
+import { ANSWER_CODES } from '../../../services/answerCodes';
 
 const { PAY, BUY, CREDIT_CARD } = GLOBAL;
-const MONTHLY_MAXIMUM = 'PGW-0258';
+const { MONTHLY_MAXIMUM } = ANSWER_CODES;
 
 export type RechargeNavigation = { navigate(route: 'Home' | 'PaymentMethods'): void };
 
