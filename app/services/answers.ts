@@ -8,7 +8,7 @@
 // - 'failed': time-out, transport failure, a status outside 2xx, a body that is not JSON, or an
 //   answer that carries no `code` at all.
 
-import { ANSWER_CODES } from './answerCodes';
+import { ANSWER_CODES } from '../config/answerCodes';
 import { AnswerStatusError } from './protocol';
 
 /** The failure message with which the back end says the session token has expired. */

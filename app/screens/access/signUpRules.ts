@@ -2,7 +2,7 @@
 import toInteger from 'lodash/toInteger';
 
 import { GLOBAL } from '../../config/messageCatalogue';
-import { ANSWER_CODES } from '../../services/answerCodes';
+import { ANSWER_CODES } from '../../config/answerCodes';
 
 /** A field the user never typed into holds no value (undefined), which is not the empty text. */
 export type SignUpValues = {

@@ -4,7 +4,7 @@
 import type { PaymentOutcome } from '../../components/useCardPaymentSheet';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { isOutcomeUnknown, type AnswerReading, type Refusal } from '../../services/answers';
-import { ANSWER_CODES } from '../../services/answerCodes';
+import { ANSWER_CODES } from '../../config/answerCodes';
 
 const { BUY, PAY, UNCONFIRMED } = GLOBAL;
 

@@ -8,7 +8,7 @@ import { GLOBAL } from '../../config/messageCatalogue';
 import { isOutcomeUnknown, type AnswerReading } from '../../services/answers';
 import type { StoredCard } from '../../services/types';
 import type { CardKind } from '../../utils/validation';
-import { ANSWER_CODES } from '../../services/answerCodes';
+import { ANSWER_CODES } from '../../config/answerCodes';
 
 const { CREDIT_CARD } = GLOBAL;
 

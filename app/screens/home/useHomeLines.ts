@@ -21,7 +21,7 @@ import {
   type SwitchNavigation,
 } from '../../utils/session';
 import { storage } from '../../utils/storage';
-import { ANSWER_CODES } from '../../services/answerCodes';
+import { ANSWER_CODES } from '../../config/answerCodes';
 
 export type HomeNavigation = FocusEventSource & SwitchNavigation & RouteNavigator;
 

@@ -4,7 +4,7 @@
 import type { OutcomeChange } from '../../components/lineFigures';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { isOutcomeUnknown, type AnswerReading } from '../../services/answers';
-import { ANSWER_CODES } from '../../services/answerCodes';
+import { ANSWER_CODES } from '../../config/answerCodes';
 
 export type PayKind = 'bill' | 'minutes' | 'packages';
 

@@ -21,7 +21,7 @@ import { fetchActiveCards } from '../../../services/storedCards';
 import type { SessionCredentials, StoredCard } from '../../../services/types';
 import { recordRecharge } from '../../../utils/platformServices';
 import { AMOUNT_MESSAGE_MS, amountMessage, readAmount } from './rechargeAmount';
-import { ANSWER_CODES } from '../../../services/answerCodes';
+import { ANSWER_CODES } from '../../../config/answerCodes';
 
 const { PAY, BUY, CREDIT_CARD } = GLOBAL;
 const { MONTHLY_MAXIMUM } = ANSWER_CODES;
