@@ -1,4 +1,12 @@
-import { isOutcomeUnknown, listOf, readAnswer, readPayload, readSettledAnswer } from './answers';
+import {
+  isOutcomeUnknown,
+  listOf,
+  readAnswer,
+  readMoneyAnswer,
+  readPayload,
+  readSettledAnswer,
+  refusalReason,
+} from './answers';
 import { AnswerStatusError } from './protocol';
 
 const refusal = (extra: object) => ({
@@ -92,5 +100,40 @@ describe('isOutcomeUnknown', () => {
     ['an answer without a code', new Error('The answer has no code'), true],
   ])('%s: %p', (_case, failure, unknown) => {
     expect(isOutcomeUnknown(failure)).toBe(unknown);
+  });
+});
+
+describe('readMoneyAnswer, for a request that moves money', () => {
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['"OK"', () => Promise.resolve({ code: 'ok' }), 'ok'],
+    ['a refusal', () => Promise.resolve({ code: 'NOK', error: { po_cod_err: 'PGW-0051' } }), 'refused'],
+    ['an expired session', () => Promise.reject(new AnswerStatusError('TOK-002', 401)), 'expired'],
+    ['a 500 from the back end', () => Promise.reject(new AnswerStatusError('SRV-0500', 500)), 'failed'],
+    ['a 503 from the back end', () => Promise.reject(new AnswerStatusError('SRV-0503', 503)), 'failed'],
+    ['a bad gateway', () => Promise.reject(new AnswerStatusError('', 502)), 'unknown'],
+    ['a gateway time-out', () => Promise.reject(new AnswerStatusError('GW-TIMEOUT', 504)), 'unknown'],
+    ['the time limit', () => Promise.reject(new Error('server timeout')), 'unknown'],
+    ['a dropped connection', () => Promise.reject(new TypeError('Network request failed')), 'unknown'],
+    ['a body that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <')), 'unknown'],
+    ['an answer without a code', () => Promise.resolve({ message: 'x' }), 'unknown'],
+  ])('%s reads as %p', async (_case, request, kind) => {
+    await expect(readMoneyAnswer(request())).resolves.toMatchObject({ kind });
+  });
+
+  test('an unknown outcome keeps its cause', async () => {
+    const dropped = new TypeError('Failed to fetch');
+    await expect(readMoneyAnswer(Promise.reject(dropped))).resolves.toEqual({
+      kind: 'unknown',
+      cause: dropped,
+    });
+  });
+
+  test.each<[string, unknown, string | undefined]>([
+    ['a refusal that names its reason', { code: 'NOK', error: { po_cod_err: 'pgw-0258' } }, 'pgw-0258'],
+    ['a refusal without an error', { code: 'NOK', message: 'No' }, undefined],
+    ['a refusal whose reason is empty', { code: 'NOK', error: { po_cod_err: '' } }, undefined],
+    ['"OK" with an error', { code: 'OK', error: { po_cod_err: 'PGW-0051' } }, undefined],
+  ])('the reason of %s', async (_case, answer, reason) => {
+    expect(refusalReason(await readMoneyAnswer(Promise.resolve(answer)))).toBe(reason);
   });
 });

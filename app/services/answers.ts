@@ -7,6 +7,8 @@
 // - 'expired': the request failed because the session token has expired (Home renews it);
 // - 'failed': time-out, transport failure, a status outside 2xx, a body that is not JSON, or an
 //   answer that carries no `code` at all.
+// An answer to a request that moves money is read with `readMoneyAnswer`, which tells apart the
+// failures that leave its outcome open ('unknown') from those the back end itself answered ('failed').
 
 import { ANSWER_CODES } from '../config/answerCodes';
 import { AnswerStatusError } from './protocol';
@@ -107,6 +109,35 @@ export async function readAnswer<A, T = undefined>(
     return readFailure(failure);
   }
   return readSettledAnswer(answer, payload);
+}
+
+/**
+ * The reading of an answer to a request that moves money (a payment, a transfer, a card's test charge):
+ * as `AnswerReading`, but a failure that leaves open what the back end did is 'unknown', never
+ * 'failed', so no screen offers to send it again.
+ */
+export type MoneyReading<T> = AnswerReading<T> | { kind: 'unknown'; cause: unknown };
+
+export function moneyReadingOf<T>(reading: AnswerReading<T>): MoneyReading<T> {
+  return reading.kind === 'failed' && isOutcomeUnknown(reading.cause)
+    ? { kind: 'unknown', cause: reading.cause }
+    : reading;
+}
+
+/** Waits for a request that moves money and reads its outcome. Never rejects. */
+export async function readMoneyAnswer<A, T = undefined>(
+  request: Promise<A>,
+  payload?: (answer: A) => T | undefined,
+): Promise<MoneyReading<T>> {
+  return moneyReadingOf(await readAnswer(request, payload));
+}
+
+/**
+ * The reason a refused payment names (its `po_cod_err`), or absent. A refusal that names none tells no
+ * more than a failed request, and the payment screens that tell the two apart count it as failed.
+ */
+export function refusalReason(reading: MoneyReading<unknown>): string | undefined {
+  return (reading.kind === 'refused' && reading.errorCode) || undefined;
 }
 
 export type UncheckedReading<T> =

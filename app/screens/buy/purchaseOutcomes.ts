@@ -3,7 +3,7 @@
 // acts on them as they say.
 import type { PaymentOutcome } from '../../components/useCardPaymentSheet';
 import { GLOBAL } from '../../config/messageCatalogue';
-import { isOutcomeUnknown, type AnswerReading, type Refusal } from '../../services/answers';
+import { refusalReason, type MoneyReading } from '../../services/answers';
 import { ANSWER_CODES } from '../../config/answerCodes';
 
 const { BUY, PAY, UNCONFIRMED } = GLOBAL;
@@ -71,16 +71,15 @@ const RULES: Record<PurchaseWay, Record<PurchaseOutcome, Rule>> = {
   },
 };
 
-function outcomeOf(reading: AnswerReading<unknown>): PurchaseOutcome {
+function outcomeOf(reading: MoneyReading<unknown>): PurchaseOutcome {
   if (reading.kind === 'ok') return 'paid';
-  if (reading.kind === 'failed' && isOutcomeUnknown(reading.cause)) return 'unknown';
-  // A refusal that names no reason tells no more than a failed request, and an expired session on a
-  // purchase is one more failed request.
-  return reading.kind === 'refused' && reading.errorCode ? 'refused' : 'failed';
+  if (reading.kind === 'unknown') return 'unknown';
+  // An expired session on a purchase is one more failed request.
+  return refusalReason(reading) ? 'refused' : 'failed';
 }
 
 /** The verdict on a purchase's answer as the answer reader gave it. */
-export function purchaseVerdict(way: PurchaseWay, reading: AnswerReading<unknown>): PurchaseVerdict {
+export function purchaseVerdict(way: PurchaseWay, reading: MoneyReading<unknown>): PurchaseVerdict {
   const outcome = outcomeOf(reading);
   const rule = RULES[way][outcome];
   switch (outcome) {
@@ -90,7 +89,7 @@ export function purchaseVerdict(way: PurchaseWay, reading: AnswerReading<unknown
       return {
         outcome,
         title: BUY.FAILURE.NOT_ENOUGH_BALANCE_TITLE,
-        message: refusalMessage(way, (reading as Refusal).errorCode as string),
+        message: refusalMessage(way, refusalReason(reading) as string),
         ...rule,
       };
     case 'failed':

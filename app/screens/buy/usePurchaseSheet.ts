@@ -19,7 +19,7 @@ import {
 import { GLOBAL } from '../../config/messageCatalogue';
 import { useOneTap } from '../../hooks/useOneTap';
 import { useSafeTimeout } from '../../hooks/useSafeTimeout';
-import { readAnswer } from '../../services/answers';
+import { readMoneyAnswer } from '../../services/answers';
 import { buyPackage, buyPackageTc } from '../../services/api';
 import type { RechargeOffer, SessionCredentials } from '../../services/types';
 import { logger } from '../../utils/logger';
@@ -119,7 +119,7 @@ export function usePurchaseSheet(options: PurchaseSheetOptions): PurchaseSheet {
     async ({ pan, expirationDate, cvv }: CardPayment): Promise<PaymentOutcome> => {
       const { line } = latest.current;
       const bought = openOffer.current as OpenOffer;
-      const reading = await readAnswer(
+      const reading = await readMoneyAnswer(
         buyPackageTc(
           pan,
           expirationDate,
@@ -189,7 +189,7 @@ export function usePurchaseSheet(options: PurchaseSheetOptions): PurchaseSheet {
     const serviceCode = trimmed(line.codServiceType) as string;
     const offerCode = trimmed(bought.recharge_code) as string;
     if (!beginPayment()) return;
-    const reading = await readAnswer(
+    const reading = await readMoneyAnswer(
       buyPackage(line.consumerEntityId, serviceCode, offerCode, checked.send, line.userId, line.token),
     );
     const verdict = purchaseVerdict('balance', reading);

@@ -1,4 +1,4 @@
-import type { AnswerReading } from '../../services/answers';
+import type { AnswerReading, MoneyReading } from '../../services/answers';
 import { AnswerStatusError } from '../../services/protocol';
 import {
   INITIAL_SHEETS,
@@ -186,12 +186,12 @@ describe('what the answers mean', () => {
     ],
     ['a status outside 2xx', REFUSED_BY_STATUS, false, { added: false, reload: false, message: GENERIC }],
     ...[
-      ['no answer in time', FAILED],
-      ['a dropped connection', { kind: 'failed', cause: new TypeError('Network request failed') }],
-      ['a gateway time-out', { kind: 'failed', cause: new AnswerStatusError('', 504) }],
-    ].map(([name, reading]): [string, AnswerReading<unknown>, boolean, object] => [
+      ['no answer in time', { kind: 'unknown', cause: new Error('server timeout') }],
+      ['a dropped connection', { kind: 'unknown', cause: new TypeError('Network request failed') }],
+      ['a gateway time-out', { kind: 'unknown', cause: new AnswerStatusError('', 504) }],
+    ].map(([name, reading]): [string, MoneyReading<unknown>, boolean, object] => [
       name as string,
-      reading as AnswerReading<unknown>,
+      reading as MoneyReading<unknown>,
       false,
       { added: false, reload: true, message: UNCONFIRMED_CARD, closes: true },
     ]),

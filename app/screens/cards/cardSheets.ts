@@ -5,7 +5,7 @@
 //
 // The card number and the security code live only in this state: closing the sheets forgets them.
 import { GLOBAL } from '../../config/messageCatalogue';
-import { isOutcomeUnknown, type AnswerReading } from '../../services/answers';
+import type { MoneyReading } from '../../services/answers';
 import type { StoredCard } from '../../services/types';
 import type { CardKind } from '../../utils/validation';
 import { ANSWER_CODES } from '../../config/answerCodes';
@@ -178,9 +178,9 @@ export type AddOutcome = { added: boolean; reload: boolean; message: string | nu
  * `withError`: the refusal carries an `error` object. A refusal without one is taken as a request that
  * did not go through.
  */
-export function addOutcomeOf(reading: AnswerReading<unknown>, withError: boolean): AddOutcome {
+export function addOutcomeOf(reading: MoneyReading<unknown>, withError: boolean): AddOutcome {
   if (reading.kind === 'ok') return { added: true, reload: true, message: null };
-  if (reading.kind === 'failed' && isOutcomeUnknown(reading.cause)) {
+  if (reading.kind === 'unknown') {
     return { added: false, reload: true, message: GLOBAL.UNCONFIRMED.CARD_MESSAGE, closes: true };
   }
   if (reading.kind !== 'refused' || !withError) {
@@ -198,7 +198,7 @@ export function addOutcomeOf(reading: AnswerReading<unknown>, withError: boolean
 
 export type ValidateOutcome = { validated: boolean; title: string; message: string };
 
-export function validateOutcomeOf(reading: AnswerReading<unknown>): ValidateOutcome {
+export function validateOutcomeOf(reading: MoneyReading<unknown>): ValidateOutcome {
   if (reading.kind === 'ok') {
     return { validated: true, title: CREDIT_CARD.SUCCESS.TITLE, message: CREDIT_CARD.SUCCESS.MESSAGE };
   }

@@ -2,7 +2,7 @@
 // its purchase means. The messages are those of every package purchase (screens/buy/purchaseOutcomes);
 // this step reads the refusal from the answer's `code` itself.
 import { GLOBAL } from '../../config/messageCatalogue';
-import { isOutcomeUnknown, type AnswerReading } from '../../services/answers';
+import type { MoneyReading } from '../../services/answers';
 import { refusalMessage } from '../buy/purchaseOutcomes';
 
 const { BUY, UNCONFIRMED } = GLOBAL;
@@ -53,9 +53,9 @@ export function checkoutItemText({ rechargeDescription, price }: CheckoutValues)
 export type CheckoutVerdict =
   { outcome: 'paid' } | { outcome: 'refused' | 'failed' | 'unknown'; title: string; message: string };
 
-export function checkoutVerdict(reading: AnswerReading<unknown>): CheckoutVerdict {
+export function checkoutVerdict(reading: MoneyReading<unknown>): CheckoutVerdict {
   if (reading.kind === 'ok') return { outcome: 'paid' };
-  if (reading.kind === 'failed' && isOutcomeUnknown(reading.cause)) {
+  if (reading.kind === 'unknown') {
     return { outcome: 'unknown', title: UNCONFIRMED.PAYMENT.TITLE, message: UNCONFIRMED.PAYMENT.MESSAGE };
   }
   if (reading.kind === 'refused') {

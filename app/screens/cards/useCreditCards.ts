@@ -13,11 +13,12 @@ import { useSafeTimeout } from '../../hooks/useSafeTimeout';
 import { useSwitchGate } from '../../hooks/useSwitchGate';
 import { useTaggedLoad } from '../../hooks/useTaggedLoad';
 import {
+  moneyReadingOf,
   readFailure,
   readPayload,
   readSettledAnswer,
   recordOf,
-  type AnswerReading,
+  type MoneyReading,
 } from '../../services/answers';
 import { addCreditCard, removeCreditCard, validateCreditCard } from '../../services/api';
 import { fetchActiveCards, fetchPendingCards, type CardsLoad } from '../../services/storedCards';
@@ -66,12 +67,13 @@ async function readSession(): Promise<SessionCredentials | undefined> {
 }
 
 /** Reads an answer and says whether a refusal came with an `error` object. Never rejects. */
-async function readWithError(request: Promise<unknown>): Promise<[AnswerReading<unknown>, boolean]> {
+async function readWithError(request: Promise<unknown>): Promise<[MoneyReading<unknown>, boolean]> {
   try {
     const answer = await request;
-    return [readSettledAnswer(answer), recordOf((answer as { error?: unknown } | null)?.error) !== undefined];
+    const carriesError = recordOf((answer as { error?: unknown } | null)?.error) !== undefined;
+    return [moneyReadingOf(readSettledAnswer(answer)), carriesError];
   } catch (failure) {
-    return [readFailure(failure), false];
+    return [moneyReadingOf(readFailure(failure)), false];
   }
 }
 

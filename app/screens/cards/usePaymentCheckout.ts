@@ -13,7 +13,7 @@ import { GLOBAL } from '../../config/messageCatalogue';
 import type { FocusEventSource } from '../../hooks/useFocusEvents';
 import { useSwitchGate } from '../../hooks/useSwitchGate';
 import { useTaggedLoad } from '../../hooks/useTaggedLoad';
-import { readAnswer } from '../../services/answers';
+import { readMoneyAnswer } from '../../services/answers';
 import { buyPackageTc } from '../../services/api';
 import { fetchActiveCards } from '../../services/storedCards';
 import type { StoredCard } from '../../services/types';
@@ -142,7 +142,7 @@ export function usePaymentCheckout(navigation: CheckoutNavigation, params: Check
     update((state) => ({ ...state, paying: true }));
     const serviceCode = values.codServiceType.trim();
     const rechargeCode = values.rechargeCode.trim();
-    const reading = await readAnswer(
+    const reading = await readMoneyAnswer(
       buyPackageTc(
         card.pan4,
         card.expiration_date,

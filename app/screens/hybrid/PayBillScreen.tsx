@@ -37,7 +37,7 @@ import { useOneTap } from '../../hooks/useOneTap';
 import { useScreenKeptPrivate } from '../../hooks/useScreenKeptPrivate';
 import { useSwitchGate } from '../../hooks/useSwitchGate';
 import { useTaggedLoad } from '../../hooks/useTaggedLoad';
-import { readAnswer } from '../../services/answers';
+import { readMoneyAnswer } from '../../services/answers';
 import { buyMinutesTc, buyPackageTc, payBill } from '../../services/api';
 import { fetchActiveCards, fetchPendingCards } from '../../services/storedCards';
 import type { StoredCard } from '../../services/types';
@@ -202,7 +202,7 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
         code,
       );
     }
-    const reading = await readAnswer(request);
+    const reading = await readMoneyAnswer(request);
     const outcome = payOutcomeOf(kind, reading);
     releaseAfterOutcome(line.consumer_entity_id, PAYMENT_KIND[kind], outcome.figures, release);
     end();

@@ -3,7 +3,7 @@
 // the step's own.
 import type { OutcomeChange } from '../../components/lineFigures';
 import { GLOBAL } from '../../config/messageCatalogue';
-import { isOutcomeUnknown, type AnswerReading } from '../../services/answers';
+import { refusalReason, type MoneyReading } from '../../services/answers';
 import { ANSWER_CODES } from '../../config/answerCodes';
 
 export type PayKind = 'bill' | 'minutes' | 'packages';
@@ -91,12 +91,12 @@ const AFTER_PAYMENT: Record<PayKind, 'pop' | 'account'> = {
   packages: 'account',
 };
 
-export function payOutcomeOf(kind: PayKind, reading: AnswerReading<unknown>): PayOutcome {
+export function payOutcomeOf(kind: PayKind, reading: MoneyReading<unknown>): PayOutcome {
   const refusal = reading.kind === 'refused' ? reading : undefined;
-  const errorCode = refusal?.errorCode?.toUpperCase();
+  const errorCode = refusalReason(reading)?.toUpperCase();
   // A payment that may have gone through closes its sheet with nothing to tap again, and the step is
   // left as after a payment made, for the screen that shows the figures.
-  if (reading.kind === 'failed' && isOutcomeUnknown(reading.cause)) {
+  if (reading.kind === 'unknown') {
     return {
       title: UNCONFIRMED.PAYMENT.TITLE,
       message: UNCONFIRMED.PAYMENT.MESSAGE,
@@ -114,7 +114,6 @@ export function payOutcomeOf(kind: PayKind, reading: AnswerReading<unknown>): Pa
       if (reading.kind === 'ok') return paid('La compra de minutos se procesó correctamente', 'pop');
       if (errorCode === ANSWER_CODES.MONTHLY_MAXIMUM)
         return refused(BUY.ERROR_CODES.GENERIC_TITLE, BUY.ERROR_CODES.PGW_0258);
-      // a refusal that names no reason counts as a failed request
       return errorCode ? refused('Oops', MINUTES_FAILED) : failed('Oops', MINUTES_FAILED);
     case 'packages': {
       if (reading.kind === 'ok') return paid('La compra de paquetes se procesó correctamente', 'account');

@@ -13,15 +13,13 @@ import {
   type PaymentMethodsNavigator,
   type PaymentOutcome,
 } from '../../components/useCardPaymentSheet';
-import { GLOBAL } from '../../config/messageCatalogue';
-import { isOutcomeUnknown, readAnswer } from '../../services/answers';
+import { readMoneyAnswer } from '../../services/answers';
 import { payBill } from '../../services/api';
 import type { SessionCredentials } from '../../services/types';
 import { logger } from '../../utils/logger';
 import { recordBillPayment } from '../../utils/platformServices';
 import { getStorageConsumerEntityId, getTokenService } from '../../utils/session';
-
-const { PAY } = GLOBAL;
+import { billVerdict } from './billOutcomes';
 
 export type BillPaymentOptions = {
   /** The shown line's `consumer_entity_id`: one payment at a time runs for it. */
@@ -59,7 +57,7 @@ export function useBillPayment(options: BillPaymentOptions): BillPayment {
       const session = await readSession();
       if (!session) return 'failed';
       const { comunity_id: communityId, consumer_entity_id: consumerEntityId } = stored.line;
-      const reading = await readAnswer(
+      const reading = await readMoneyAnswer(
         payBill(
           session.userId,
           session.token,
@@ -71,18 +69,11 @@ export function useBillPayment(options: BillPaymentOptions): BillPayment {
           expirationDate,
         ),
       );
-      if (reading.kind === 'ok') {
-        recordBillPayment(Number(amount)).catch(() => undefined);
-        Alert.alert(PAY.TITLE_BILL, PAY.MESSAGE_BILL);
-        return 'paid';
-      }
-      if (reading.kind === 'failed' && isOutcomeUnknown(reading.cause)) {
-        // The bill may have been paid: no retry from the sheet; the debt is read again first.
-        showUnconfirmedPayment();
-        return 'unknown';
-      }
-      Alert.alert(PAY.ERROR_TITLE, PAY.ERROR_BILL);
-      return reading.kind === 'refused' ? 'refused' : 'failed';
+      const verdict = billVerdict(reading);
+      if (verdict.outcome === 'paid') recordBillPayment(Number(amount)).catch(() => undefined);
+      if (verdict.outcome === 'unknown') showUnconfirmedPayment();
+      else Alert.alert(verdict.title, verdict.message);
+      return verdict.outcome;
     },
     [],
   );

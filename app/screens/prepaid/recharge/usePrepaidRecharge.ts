@@ -15,16 +15,15 @@ import {
 import { GLOBAL } from '../../../config/messageCatalogue';
 import { runAfterInteractions } from '../../../hooks/runAfterInteractions';
 import { useSafeTimeout } from '../../../hooks/useSafeTimeout';
-import { isOutcomeUnknown, readAnswer } from '../../../services/answers';
+import { readMoneyAnswer } from '../../../services/answers';
 import { buyMinutesTc } from '../../../services/api';
 import { fetchActiveCards } from '../../../services/storedCards';
 import type { SessionCredentials, StoredCard } from '../../../services/types';
 import { recordRecharge } from '../../../utils/platformServices';
 import { AMOUNT_MESSAGE_MS, amountMessage, readAmount } from './rechargeAmount';
-import { ANSWER_CODES } from '../../../config/answerCodes';
+import { rechargeVerdict } from './rechargeOutcomes';
 
-const { PAY, BUY, CREDIT_CARD } = GLOBAL;
-const { MONTHLY_MAXIMUM } = ANSWER_CODES;
+const { CREDIT_CARD } = GLOBAL;
 
 export type RechargeNavigation = { navigate(route: 'Home' | 'PaymentMethods'): void };
 
@@ -41,11 +40,6 @@ export type PrepaidRechargeOptions = {
    */
   sessionExpired?: 'goHome' | 'showFailure';
 };
-
-function showPaymentFailure(): PaymentOutcome {
-  Alert.alert(PAY.ERROR_TITLE, PAY.ERROR_MINUTES);
-  return 'failed';
-}
 
 export type PrepaidRecharge = {
   amountText: string;
@@ -76,27 +70,13 @@ export function usePrepaidRecharge(options: PrepaidRechargeOptions): PrepaidRech
       const { consumerEntityId, userId, token } = latest.current;
       // The host requires the amount, so the sheet never pays without one.
       const pesos = amount ?? 0;
-      const reading = await readAnswer(
-        buyMinutesTc(pan, expirationDate, consumerEntityId, pesos, userId, token, cvv),
+      const verdict = rechargeVerdict(
+        await readMoneyAnswer(buyMinutesTc(pan, expirationDate, consumerEntityId, pesos, userId, token, cvv)),
       );
-      if (reading.kind === 'ok') {
-        recordRecharge(pesos).catch(() => undefined);
-        Alert.alert(PAY.TITLE_BILL, PAY.MESSAGE_BILL);
-        return 'paid';
-      }
-      if (reading.kind === 'failed' && isOutcomeUnknown(reading.cause)) {
-        // The recharge may have gone through: no retry from the sheet; the reload shows the balance.
-        showUnconfirmedPayment();
-        return 'unknown';
-      }
-      // A refusal that names no reason is treated as a request that did not go through.
-      if (reading.kind !== 'refused' || !reading.errorCode) return showPaymentFailure();
-      if (reading.errorCode.toUpperCase() === MONTHLY_MAXIMUM) {
-        Alert.alert(BUY.ERROR_CODES.GENERIC_TITLE, BUY.ERROR_CODES.PGW_0258);
-      } else {
-        Alert.alert(PAY.ERROR_TITLE, PAY.ERROR_MINUTES);
-      }
-      return 'refused';
+      if (verdict.outcome === 'paid') recordRecharge(pesos).catch(() => undefined);
+      if (verdict.outcome === 'unknown') showUnconfirmedPayment();
+      else Alert.alert(verdict.title, verdict.message);
+      return verdict.outcome;
     },
     [],
   );

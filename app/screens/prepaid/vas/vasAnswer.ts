@@ -4,7 +4,7 @@
 import { Alert } from 'react-native';
 
 import { GLOBAL } from '../../../config/messageCatalogue';
-import { isOutcomeUnknown, readAnswer, recordOf } from '../../../services/answers';
+import { readMoneyAnswer, recordOf } from '../../../services/answers';
 import type { SessionCredentials } from '../../../services/types';
 import { logger } from '../../../utils/logger';
 import { getTokenService } from '../../../utils/session';
@@ -20,7 +20,7 @@ export type VasOutcome =
 /** Reads the answer; a refusal that carries no `error` counts as a failed request. Never rejects. */
 export async function readVasAnswer(request: Promise<unknown>): Promise<VasOutcome> {
   let carriesError = false;
-  const reading = await readAnswer(
+  const reading = await readMoneyAnswer(
     request.then((answer) => {
       carriesError = recordOf((answer as { error?: unknown } | null)?.error) !== undefined;
       return answer;
@@ -30,8 +30,8 @@ export async function readVasAnswer(request: Promise<unknown>): Promise<VasOutco
   if (reading.kind === 'refused') {
     return carriesError ? { kind: 'refused', responseMessage: reading.responseMessage } : { kind: 'failed' };
   }
-  if (reading.kind === 'expired') return { kind: 'expired' };
-  return isOutcomeUnknown(reading.cause) ? { kind: 'unknown' } : { kind: 'failed' };
+  if (reading.kind === 'expired' || reading.kind === 'unknown') return { kind: reading.kind };
+  return { kind: 'failed' };
 }
 
 const { TRANSFER_FUNDS, SERVER, BUTTONS, UNCONFIRMED } = GLOBAL;
