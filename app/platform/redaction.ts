@@ -63,21 +63,25 @@ const SECRET_KEY_PARTS = [
 // "inside").
 const SECRET_KEY_WORDS = new Set(['pan', 'pan4', 'csc', 'cvn', 'exp', 'sid']);
 
-// A long text repeats a few names many times; each is read once.
-const knownNames = new Map<string, boolean>();
+// A long text repeats a few names and words many times; each is read once.
 const CACHED_NAME = 200;
 
-/** Whether a name (of a key, a header, a form field) holds a secret, in any letter case or spelling. */
-export function isSecretKey(key: string): boolean {
-  if (key.length > CACHED_NAME) return holdsSecret(key);
-  let secret = knownNames.get(key);
-  if (secret === undefined) {
-    if (knownNames.size >= 1000) knownNames.clear();
-    secret = holdsSecret(key);
-    knownNames.set(key, secret);
-  }
-  return secret;
+function remembered(test: (name: string) => boolean): (name: string) => boolean {
+  const known = new Map<string, boolean>();
+  return (name) => {
+    if (name.length > CACHED_NAME) return test(name);
+    let secret = known.get(name);
+    if (secret === undefined) {
+      if (known.size >= 1000) known.clear();
+      secret = test(name);
+      known.set(name, secret);
+    }
+    return secret;
+  };
 }
+
+/** Whether a name (of a key, a header, a form field) holds a secret, in any letter case or spelling. */
+export const isSecretKey = remembered((key) => holdsSecret(key));
 
 /** The words of a name, in lower case and without accents: `user[Password]` gives user, password. */
 function wordsOf(name: string): string[] {
@@ -104,11 +108,11 @@ const SECRET_WORDS: ReadonlySet<string> = new Set([...SECRET_KEY_PARTS, ...SECRE
  * Whether a word of a sentence names a secret: as a whole word, also in the plural ("contraseña",
  * "Passwords", "PIN"), never as a part of another ("mapping", "keyboard").
  */
-function namesSecret(word: string): boolean {
-  return wordsOf(word.replace(/[^\p{L}\p{M}\p{N}_.:[\]-]/gu, '')).some((part) =>
+const namesSecret = remembered((word) =>
+  wordsOf(word.replace(/[^\p{L}\p{M}\p{N}_.:[\]-]/gu, '')).some((part) =>
     [part, part.replace(/s$/, ''), part.replace(/es$/, '')].some((one) => SECRET_WORDS.has(one)),
-  );
-}
+  ),
+);
 
 // What debugging needs stays readable: the back end's answer field `code` when it names an outcome
 // ("OK" or a code of the app's table), an HTTP status under `status` or `statusCode`, and a code of the
@@ -313,10 +317,13 @@ function cutAt(text: string): number {
   if (IN_WORD.test(text[end - 1]) && IN_WORD.test(text[end])) {
     let start = end;
     while (start > 0 && IN_WORD.test(text[start - 1])) start -= 1;
-    let after = end;
-    while (after < text.length && IN_WORD.test(text[after])) after += 1;
-    // A cut piece of such a word may be too short for its shape to show.
-    if (DIGIT.test(text.slice(start, after))) end = start;
+    // A cut piece of such a word may be too short for its shape to show. The rest of the word is read
+    // only up to its first digit: a word of a megabyte of digits costs no more than a short one.
+    let digits = DIGIT.test(text.slice(start, end));
+    for (let after = end; !digits && after < text.length && IN_WORD.test(text[after]); after += 1) {
+      digits = DIGIT.test(text[after]);
+    }
+    if (digits) end = start;
   }
   // A card number cut short would leave its first digits.
   while (end > 0 && IN_GROUP.test(text[end - 1])) end -= 1;

@@ -545,6 +545,9 @@ test.each([
   ['cookie headers', 'cookie: a=1; '.repeat(ONE_MB / 13)],
   ['part names without parts', 'name="a"\n'.repeat(ONE_MB / 9)],
   ['secret path segments', '/token/x'.repeat(ONE_MB / 8)],
+  ['phrases naming a secret', 'la clave es: x '.repeat(ONE_MB / 15)],
+  ['XML elements', '<a>b</a><clave>x</clave>'.repeat(ONE_MB / 24)],
+  ['answer codes', 'TOK-002 '.repeat(ONE_MB / 8)],
 ])('a 1 MB text of %s is masked whole in a time that grows with its length only', (_name, text) => {
   const started = performance.now();
   maskText(text);
