@@ -4,7 +4,8 @@
 // - sign-in to Home: a tap on "Iniciar Sesión" to Home's list of lines;
 // - JS heap growth over round trips Home -> prepaid account -> Home;
 // - the store search keystroke (no browser);
-// - masking a 100 KB and a 1 MB message as the logger and the crash handler do (no browser);
+// - masking a 100 KB and a 1 MB message as the logger and the crash handler do, and a Symbol's
+//   description and a function's name of those sizes (no browser);
 // then the start-up ratios against a bare react-native-web page (../shared/bench/ratio.mjs).
 // A figure is one function in FIGURES; add yours there.
 import { spawnSync } from 'node:child_process';
@@ -15,7 +16,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page, Response } from 'playwright-core';
 
 import { storeData } from '../app/data/storeData';
-import { maskText, redact } from '../app/platform/redaction';
+import { allowedText, maskText, redact } from '../app/platform/redaction';
 import { searchRecords } from '../app/utils/searchFilter';
 import { launchBrowser } from '../e2e/harness';
 import { startStandin, type Standin } from '../standin/server';
@@ -203,7 +204,8 @@ function searchKeystroke(): void {
 }
 
 // The crash handler masks an error's message within its one-second write: time the logger on 100 KB
-// and 1 MB messages of the shapes that are hardest to scan, as printed (cut first) and masked whole.
+// and 1 MB messages of the shapes that are hardest to scan, as printed (cut first), masked whole and as
+// a crash report keeps them (cut first, then the allow-list).
 const sizeOf = (text: string) =>
   text.length < 1000 * 1024
     ? `${(text.length / 1024).toFixed(0)} KB`
@@ -221,6 +223,7 @@ function maskingHugeMessages(): void {
     for (const [shape, text] of Object.entries(shapes)) {
       const printed: number[] = [];
       const whole: number[] = [];
+      const kept: number[] = [];
       for (let run = 0; run < 5; run++) {
         let start = performance.now();
         redact(text);
@@ -228,10 +231,30 @@ function maskingHugeMessages(): void {
         start = performance.now();
         maskText(text);
         whole.push(performance.now() - start);
+        start = performance.now();
+        allowedText(text);
+        kept.push(performance.now() - start);
       }
       console.log(
         `Masking a ${sizeOf(text)} message (${shape}): median ${median(printed).toFixed(2)} ms ` +
-          `as printed, ${median(whole).toFixed(2)} ms masked whole`,
+          `as printed, ${median(whole).toFixed(2)} ms masked whole, ${median(kept).toFixed(2)} ms as a crash report`,
+      );
+    }
+    // Texts that are not strings are cut first too.
+    const digits = '25'.repeat(size / 2);
+    const named = {
+      "a Symbol's description": Symbol(digits),
+      "a function's name": Object.defineProperty(() => undefined, 'name', { value: digits }),
+    };
+    for (const [shape, value] of Object.entries(named)) {
+      const printed: number[] = [];
+      for (let run = 0; run < 5; run++) {
+        const start = performance.now();
+        redact(value);
+        printed.push(performance.now() - start);
+      }
+      console.log(
+        `Masking ${shape} of ${sizeOf(digits)} of digits: median ${median(printed).toFixed(2)} ms as printed`,
       );
     }
   }

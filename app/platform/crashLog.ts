@@ -1,13 +1,16 @@
-// The crash list both crash-reporting builds keep, and the reports that outlive a crash. Only the
-// error's name and its masked message are kept: a stack or the app's state could carry a customer's
-// data. A crash is also written to the plain store before the process may end, and whatever was
-// written there is sent to the configured collector at the next start, then forgotten.
+// The crash list both crash-reporting builds keep, and the reports that outlive a crash. A report
+// carries what is known to be safe, nothing else: the error's name when it is an identifier, and of
+// its message only plain words and the app's answer codes (redaction.ts); no stack, no state, no
+// other field of the error, since those could carry a customer's data. A crash is also written to the
+// plain store before the process may end, and whatever was written there is sent to the configured
+// collector at the next start, then forgotten. Recording never throws, whatever was thrown.
 import { Platform } from 'react-native';
 
 import { settings } from '../config/settings';
 import type { CrashRecord } from './crashReporting.types';
-import { logger, redactText } from './logger';
+import { logger } from './logger';
 import { plainStore } from './plainStore';
+import { allowedName, allowedText } from './redaction';
 
 const LIMIT = 20;
 // Reports waiting for the next start; a crash loop must not grow the store without end.
@@ -33,24 +36,41 @@ const TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 /**
  * A report as it may be kept or leave the device, whoever wrote it (also an earlier version of the
- * app, into the plain store): its texts masked as the logger prints them, nothing else of it.
+ * app, into the plain store): its name and message through the allow-list, nothing else of it.
  */
 function masked(report: KeptReport): CrashRecord {
   return {
-    name: redactText(String(report.name ?? '')),
-    message: redactText(String(report.message ?? '')),
+    name: allowedName(String(report.name ?? '')),
+    message: allowedText(String(report.message ?? '')),
     fatal: report.fatal === true,
     at: typeof report.at === 'string' && TIME.test(report.at) ? report.at : '',
   };
 }
 
+/** Whether a thrown value is an error; a Proxy may throw when asked (a revoked one always does). */
+function isError(value: unknown): value is Error {
+  try {
+    return value instanceof Error;
+  } catch {
+    return false;
+  }
+}
+
+/** Keeps a masked report of a thrown value in the crash list. Never throws, whatever was thrown. */
 export function recordCrash(error: unknown, fatal: boolean): CrashRecord {
-  const record = masked({
-    name: error instanceof Error ? textOf(() => error.name) : typeof error,
-    message: textOf(() => (error instanceof Error ? error.message : error)),
-    fatal,
-    at: new Date().toISOString(),
-  });
+  let record: CrashRecord;
+  try {
+    const thrownError = isError(error);
+    record = masked({
+      // A thrown value that is not an error is named by its type ("string", "object").
+      name: thrownError ? textOf(() => error.name) : typeof error,
+      message: textOf(() => (thrownError ? error.message : error)),
+      fatal,
+      at: new Date().toISOString(),
+    });
+  } catch {
+    record = { name: 'Error', message: '', fatal, at: '' };
+  }
   crashes.push(record);
   if (crashes.length > LIMIT) crashes.shift();
   logger.debug('Crash recorded:', record.name, record.message);

@@ -68,16 +68,71 @@ describe('crash reporting on devices', () => {
   });
 });
 
-describe('crash reports that outlive the crash', () => {
-  // Each start of the app is a fresh copy of the modules over the same stores.
-  function freshStart(): { crashReporting: typeof crashReporting } {
-    let fresh!: typeof crashReporting;
-    jest.isolateModules(() => {
-      fresh = (require('./crashReporting') as { crashReporting: typeof crashReporting }).crashReporting;
-    });
-    return { crashReporting: fresh };
-  }
+// Crash messages and what a report keeps of them: plain words of any script and the app's answer
+// codes; every other word is masked whole, and a value named as a secret is masked however plain it is.
+const CRASH_MESSAGES: [string, string, string][] = [
+  ['an x-auth header', 'x-auth: abcdefghijkl', '[redacted]'],
+  ['a Token credential', 'Authorization: Token abcdefxyz', 'Authorization: Token [redacted]'],
+  ['a session id', 'sid=a3f9c2e81b7d', '[redacted]'],
+  ['an XML element', '<clave>password</clave>', '[redacted]'],
+  ['an XML element with blanks', '<clave> mi perro </clave>', '[redacted]'],
+  ['a bracketed form name', 'user[password]=hunter', '[redacted]'],
+  [
+    'a password with a digit after a phrase',
+    'contraseña incorrecta: secret1',
+    'contraseña incorrecta: [redacted]',
+  ],
+  [
+    'a password of letters after a phrase',
+    'contraseña incorrecta: secreto',
+    'contraseña incorrecta: [redacted]',
+  ],
+  [
+    'a password of two words, to the end of its phrase',
+    'clave: mi perro, intente de nuevo',
+    'clave: [redacted] intente de nuevo',
+  ],
+  ['a password of letters after its name', 'pwd: hunter', 'pwd: [redacted]'],
+  ['a code that is no answer code', 'code=Q-592817', '[redacted]'],
+  ['a code that is no answer code, after a blank', 'code: Q-592817', 'code: [redacted]'],
+  ['a card number in keycap digits', 'tarjeta 4️⃣1️⃣1️⃣1️⃣ 1️⃣1️⃣1️⃣1️⃣ 1️⃣1️⃣1️⃣1️⃣ 1️⃣1️⃣1️⃣1️⃣', 'tarjeta [redacted]'],
+  ['a bearer token of letters', 'sent Bearer abcdefxyz', 'sent Bearer [redacted]'],
+  ['a card number in blocks', 'card 4111 1111 1111 1111 refused', 'card [redacted] refused'],
+  ['an address and an amount', 'ana@kelo.do paid RD$150.00', '[redacted] paid [redacted]'],
+  ['a word of 25 letters', 'ref abcdefghijklmnopqrstuvwxy', 'ref [redacted]'],
+  ['a code not in the table', 'TOK-999', '[redacted]'],
+  [
+    "a path in an engine's message",
+    "undefined is not an object (evaluating 'account.balance')",
+    'undefined is not an object (evaluating [redacted]',
+  ],
+  // readable
+  [
+    "an engine's message",
+    "Cannot read property 'balance' of undefined",
+    "Cannot read property 'balance' of undefined",
+  ],
+  ['a failed request', 'Network request failed', 'Network request failed'],
+  ['the expired session', 'TOK-002', 'TOK-002'],
+  [
+    'answer codes in a sentence',
+    'Sesión expirada (TOK-006), paquete PVT-5201.',
+    'Sesión expirada (TOK-006), paquete PVT-5201.',
+  ],
+  ['words of other scripts', 'Ошибка сети नेटवर्क विफल', 'Ошибка сети नेटवर्क विफल'],
+  ['a word of 24 letters', 'ref abcdefghijklmnopqrstuvwx', 'ref abcdefghijklmnopqrstuvwx'],
+];
 
+// Each start of the app is a fresh copy of the modules over the same stores.
+function freshStart(): { crashReporting: typeof crashReporting } {
+  let fresh!: typeof crashReporting;
+  jest.isolateModules(() => {
+    fresh = (require('./crashReporting') as { crashReporting: typeof crashReporting }).crashReporting;
+  });
+  return { crashReporting: fresh };
+}
+
+describe('crash reports that outlive the crash', () => {
   let fetchMock: jest.Mock;
 
   beforeEach(async () => {
@@ -127,9 +182,28 @@ describe('crash reports that outlive the crash', () => {
     freshStart().crashReporting.enable();
     await waitForCall(fetchMock);
     const body = JSON.parse(String((fetchMock.mock.calls[0] as [string, RequestInit])[1].body));
+    // a word that is not plain letters is masked whole, its comma with it
     expect(body.reports[0].message).toBe(
-      'codigo de seguridad: [redacted], tarjeta [redacted], cookie: [redacted]',
+      'codigo de seguridad: [redacted] tarjeta [redacted] cookie: [redacted]',
     );
+  });
+
+  it('sends what it kept: every shape of the crash messages masked, the readable words as they were', async () => {
+    const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtils }).ErrorUtils;
+    const nativeCrash = jest.fn();
+    errorUtils.setGlobalHandler(nativeCrash);
+    freshStart().crashReporting.enable();
+    const next = '\nnext\n';
+    errorUtils.getGlobalHandler()(new Error(CRASH_MESSAGES.map(([, message]) => message).join(next)), true);
+    await waitForCall(nativeCrash);
+    const [kept] = JSON.parse((await AsyncStorage.getItem('pendingCrashReports')) ?? '[]');
+    expect(kept.message.split(next)).toEqual(CRASH_MESSAGES.map(([, , shown]) => shown));
+
+    errorUtils.setGlobalHandler(jest.fn());
+    freshStart().crashReporting.enable();
+    await waitForCall(fetchMock);
+    const body = JSON.parse(String((fetchMock.mock.calls[0] as [string, RequestInit])[1].body));
+    expect(body.reports).toEqual([kept]);
   });
 
   it('masks again the reports an earlier version kept, before they leave the device', async () => {
@@ -160,6 +234,21 @@ describe('crash reports that outlive the crash', () => {
     ]);
   });
 
+  it("sends an earlier version's report through the same allow-list", async () => {
+    await AsyncStorage.setItem(
+      'pendingCrashReports',
+      JSON.stringify([
+        { name: 'card 4111 1111', message: 'clave: hunter for ana@kelo.do', fatal: false, at: 'yesterday' },
+      ]),
+    );
+    const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtils }).ErrorUtils;
+    errorUtils.setGlobalHandler(jest.fn());
+    freshStart().crashReporting.enable();
+    await waitForCall(fetchMock);
+    const body = JSON.parse(String((fetchMock.mock.calls[0] as [string, RequestInit])[1].body));
+    expect(body.reports).toEqual([{ name: 'Error', message: 'clave: [redacted]', fatal: false, at: '' }]);
+  });
+
   it.each([
     ['the collector cannot be reached', () => Promise.reject(new TypeError('Network request failed'))],
     ['the collector refuses them', async () => ({ ok: false, status: 500 })],
@@ -182,6 +271,104 @@ describe('crash reports that outlive the crash', () => {
     expect(removed).not.toHaveBeenCalled();
     expect(JSON.parse((await AsyncStorage.getItem('pendingCrashReports')) ?? '[]')).toHaveLength(1);
     removed.mockRestore();
+  });
+});
+
+describe('what a crash report keeps', () => {
+  const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtils }).ErrorUtils;
+  let reporting: typeof crashReporting;
+  beforeAll(() => {
+    errorUtils.setGlobalHandler(jest.fn());
+    reporting = freshStart().crashReporting;
+    reporting.enable();
+  });
+
+  function reportOf(error: unknown) {
+    errorUtils.getGlobalHandler()(error, false);
+    return reporting.recentCrashes().at(-1);
+  }
+
+  test.each(CRASH_MESSAGES)('%s', (_case, message, kept) => {
+    expect(reportOf(new Error(message))).toEqual({
+      name: 'Error',
+      message: kept,
+      fatal: false,
+      at: expect.any(String),
+    });
+  });
+
+  test.each([
+    ['TypeError', 'TypeError'],
+    ['AnswerStatusError', 'AnswerStatusError'],
+    ['card 4111 1111', 'Error'],
+    ['sk_live_4eC39HqLyjWDarjtT1zdp7dc', 'Error'],
+    ['', 'Error'],
+  ])('the error name %j is kept as %j', (name, kept) => {
+    const error = new Error('boom');
+    error.name = name;
+    expect(reportOf(error)?.name).toBe(kept);
+  });
+
+  test('a long message is cut at a blank before it is masked', () => {
+    const message = `${'palabra '.repeat(600)}4111111111111111`;
+    const kept = reportOf(new Error(message))?.message ?? '';
+    expect(kept).toBe(`${'palabra '.repeat(499)}palabra [more characters]`);
+  });
+});
+
+describe('recording a crash never throws', () => {
+  const errorUtils = (globalThis as unknown as { ErrorUtils: ErrorUtils }).ErrorUtils;
+
+  function revokedProxy(): object {
+    const { proxy, revoke } = Proxy.revocable({}, {});
+    revoke();
+    return proxy;
+  }
+  function unreadableMessage(): Error {
+    const error = new TypeError();
+    Object.defineProperty(error, 'message', {
+      get() {
+        throw new Error('no');
+      },
+    });
+    return error;
+  }
+  const prototypeThrows = () =>
+    new Proxy(new Error('boom'), {
+      getPrototypeOf() {
+        throw new Error('no');
+      },
+    });
+
+  test.each<[string, () => unknown, { name: string; message: string }]>([
+    ['a revoked Proxy', revokedProxy, { name: 'object', message: '' }],
+    ["a Proxy whose prototype can't be read", prototypeThrows, { name: 'object', message: 'Error: boom' }],
+    ['an error whose message throws', unreadableMessage, { name: 'TypeError', message: '' }],
+  ])('%s is recorded, kept and handed on', async (_case, thrown, report) => {
+    await AsyncStorage.clear();
+    const previous = jest.fn();
+    errorUtils.setGlobalHandler(previous);
+    const reporting = freshStart().crashReporting;
+    reporting.enable();
+    const handler = errorUtils.getGlobalHandler();
+    const error = thrown();
+
+    // (compared by identity: Jest's deep equality would read the Proxy)
+    const handedOn = () => previous.mock.calls.map(([value, fatal]) => [value === error, fatal]);
+    expect(() => handler(error, false)).not.toThrow();
+    expect(handedOn()).toEqual([[true, false]]);
+    expect(() => handler(error, true)).not.toThrow();
+    await waitForCall(previous, 2);
+    expect(handedOn()).toEqual([
+      [true, false],
+      [true, true],
+    ]);
+    expect(reporting.recentCrashes()).toEqual([
+      { ...report, fatal: false, at: expect.any(String) },
+      { ...report, fatal: true, at: expect.any(String) },
+    ]);
+    const kept = JSON.parse((await AsyncStorage.getItem('pendingCrashReports')) ?? '[]');
+    expect(kept).toEqual([expect.objectContaining({ ...report, fatal: true })]);
   });
 });
 

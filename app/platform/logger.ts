@@ -1,8 +1,9 @@
 // The one diagnostics logger, over the console. It writes only while DEBUG is on, and never a secret:
 // values under secret-looking names, in records and written into texts, and whatever has a secret's
-// shape (runs of digits, long words of letters and digits) are masked first (redaction.ts), as in
-// every crash report. A log call never throws: a value that cannot be read prints as a marker instead.
-// It sits with the device services so that they can write through it as well.
+// shape (runs of digits, long words of letters and digits) are masked first (redaction.ts); HTTP
+// statuses under their names and the back end's answer codes stay readable. A log call never throws:
+// a value that cannot be read prints as a marker instead. It sits with the device services so that
+// they can write through it as well.
 import { GLOBAL } from '../config/messageCatalogue';
 import { redact } from './redaction';
 
@@ -14,6 +15,7 @@ export {
   redactText,
   REDACTED,
   TOO_DEEP,
+  TOO_MANY,
   UNREADABLE,
 } from './redaction';
 

@@ -1,6 +1,6 @@
 // The logger is silent without DEBUG and never prints a secret with it, whatever form the secret takes.
 import { maskText } from '../platform/logger';
-import { createLogger, REDACTED, TOO_DEEP, UNREADABLE } from './logger';
+import { createLogger, REDACTED, TOO_DEEP, TOO_MANY, UNREADABLE } from './logger';
 
 const sink = () => ({ log: jest.fn(), warn: jest.fn(), error: jest.fn() });
 
@@ -301,10 +301,11 @@ test.each<[string, unknown, unknown]>([
   ['the answer code, as a pair', 'answer code=PVT-5201', 'answer code=PVT-5201'],
   ['another value under code, in JSON', '{"code":"123456"}', `{"code":"${REDACTED}"}`],
   ['the answer code of a record', { code: 'PVT-5201', message: 'x' }, { code: 'PVT-5201', message: 'x' }],
+  // a code of the answer-code table reads as itself under any name
   [
     'digits under code in a record',
     { code: '4321', codigo: 'PVT-5201' },
-    { code: REDACTED, codigo: REDACTED },
+    { code: REDACTED, codigo: 'PVT-5201' },
   ],
   [
     'headers of a record',
@@ -335,6 +336,73 @@ test.each<[string, unknown, unknown]>([
     `${'a'.repeat(3990)}[41 more characters]`,
   ],
 ])('prints %s', (_name, value, expected) => {
+  expect(printed(value)).toEqual(expected);
+});
+
+// Shapes that went out in clear before: names of other spellings, schemes, elements and phrases.
+test.each<[string, unknown, unknown]>([
+  ['an x-auth header', 'x-auth: abcdefghijkl', `x-auth: ${REDACTED}`],
+  ['a Token credential', 'Authorization: Token abcdefxyz ok', `Authorization: Token ${REDACTED} ok`],
+  ['an unknown scheme with its credential', 'Authorization: Foo abcdefxyz', `Authorization: ${REDACTED}`],
+  ['a short session id', 'sid=a3f9c2e81b7d', `sid=${REDACTED}`],
+  ['a PHP session cookie', 'PHPSESSID=abcdef; path=/', `PHPSESSID=${REDACTED}; path=/`],
+  ['an XML element', '<clave>password</clave>', `<clave>${REDACTED}</clave>`],
+  [
+    'an XML element with a namespace',
+    '<ns:password>mi perro</ns:password>',
+    `<ns:password>${REDACTED}</ns:password>`,
+  ],
+  [
+    'a bracketed form name',
+    'user[password]=hunter&user[name]=ana',
+    `user[password]=${REDACTED}&user[name]=ana`,
+  ],
+  [
+    'a bracketed card field',
+    { 'card[cvc]': '123', 'card[brand]': 'VISA' },
+    { 'card[cvc]': REDACTED, 'card[brand]': 'VISA' },
+  ],
+  ['a phrase naming the secret', 'contraseña incorrecta: secreto', `contraseña incorrecta: ${REDACTED}`],
+  ['a phrase of three words', 'la clave es incorrecta: secreto', `la clave es incorrecta: ${REDACTED}`],
+  [
+    'a word merely holding a secret name, as it is',
+    'Error while mapping response: TypeError',
+    'Error while mapping response: TypeError',
+  ],
+  ['a code under code that is no answer code', 'code=Q-592817', `code=${REDACTED}`],
+  ['a letters code under code', { code: 'ABCDEF' }, { code: REDACTED }],
+  ['a card number in keycap digits', 'tarjeta 4️⃣1️⃣1️⃣1️⃣ 1️⃣1️⃣1️⃣1️⃣ 1️⃣1️⃣1️⃣1️⃣ 1️⃣1️⃣1️⃣1️⃣', `tarjeta ${REDACTED}`],
+  ['a card number in circled digits', 'tarjeta ④①①① ①①①① ①①①① ①①①①', `tarjeta ${REDACTED}`],
+])('prints %s masked', (_name, value, expected) => {
+  expect(printed(value)).toEqual(expected);
+});
+
+// What debugging needs stays readable: HTTP statuses under their names, the answer codes of the table.
+test.each<[string, unknown, unknown]>([
+  [
+    'HTTP statuses under their names',
+    { status: 500, statusCode: 404, count: 150 },
+    { status: 500, statusCode: 404, count: REDACTED },
+  ],
+  ['a status held as a text', { status: '401' }, { status: '401' }],
+  ['a number under status that is no HTTP status', { status: 4111111111111111 }, { status: REDACTED }],
+  ['statuses in a JSON text', '{"status":503,"statusCode":"404"}', '{"status":503,"statusCode":"404"}'],
+  ['statuses as pairs', 'status=500 statusCode: 404', 'status=500 statusCode: 404'],
+  ['the session codes', 'TOK-002, then TOK-006', 'TOK-002, then TOK-006'],
+  ['an error whose message is an answer code', new Error('TOK-002'), 'Error: TOK-002'],
+  [
+    'an answer code after a phrase naming a secret',
+    'Token refresh failed: TOK-006',
+    'Token refresh failed: TOK-006',
+  ],
+  [
+    'answer codes of purchases and cards',
+    'PVT-5201 PGW-0258 WCH-0023 CLI-2620',
+    'PVT-5201 PGW-0258 WCH-0023 CLI-2620',
+  ],
+  ['a code that is not in the table, as any three digits', 'TOK-999', `TOK-${REDACTED}`],
+  ['an answer code inside a long token, with the token', 'abc123def456-TOK-002-ghi789jkl', REDACTED],
+])('prints %s readable', (_name, value, expected) => {
   expect(printed(value)).toEqual(expected);
 });
 
@@ -477,8 +545,55 @@ test.each([
   ['cookie headers', 'cookie: a=1; '.repeat(ONE_MB / 13)],
   ['part names without parts', 'name="a"\n'.repeat(ONE_MB / 9)],
   ['secret path segments', '/token/x'.repeat(ONE_MB / 8)],
+  ['phrases naming a secret', 'la clave es: x '.repeat(ONE_MB / 15)],
+  ['XML elements', '<a>b</a><clave>x</clave>'.repeat(ONE_MB / 24)],
+  ['answer codes', 'TOK-002 '.repeat(ONE_MB / 8)],
 ])('a 1 MB text of %s is masked whole in a time that grows with its length only', (_name, text) => {
   const started = performance.now();
   maskText(text);
   expect(performance.now() - started).toBeLessThan(3000);
+});
+
+// One walk renders at most 10,000 values, whatever the getters of a value build as they are read.
+test('a value whose getters build new children on each read is walked to a bound', () => {
+  let reads = 0;
+  const node = (): object => {
+    const value = {};
+    for (let i = 0; i < 10; i++) {
+      Object.defineProperty(value, `child${i}`, {
+        enumerable: true,
+        get: () => {
+          reads += 1;
+          return node();
+        },
+      });
+    }
+    return value;
+  };
+  const started = performance.now();
+  const shown = JSON.stringify(printed(node()));
+  expect(performance.now() - started).toBeLessThan(1000);
+  expect(shown).toContain(TOO_MANY);
+  expect(reads).toBeLessThanOrEqual(10000);
+});
+
+test('a list of more than 10,000 values ends with a marker', () => {
+  const rows = Array.from({ length: 100 }, () => Array.from({ length: 100 }, (_, i) => `ana${i}`));
+  const shown = printed(rows) as unknown[];
+  expect(shown.at(-1)).toBe(TOO_MANY);
+  const names = JSON.stringify(shown).match(/ana/g) ?? [];
+  expect(names.length).toBeGreaterThan(9000);
+  expect(names.length).toBeLessThan(10000);
+});
+
+// A Symbol's description and a function's name are cut before they are masked, as any text is.
+test.each<[string, (text: string) => unknown]>([
+  ["a Symbol's description", (text) => Symbol(text)],
+  ["a function's name", (text) => Object.defineProperty(() => undefined, 'name', { value: text })],
+])('%s of 1 MB of digits is cut first, and masked in a time that does not grow with it', (_name, make) => {
+  const value = make('25'.repeat(ONE_MB / 2));
+  const started = performance.now();
+  const shown = printed(value) as string;
+  expect(performance.now() - started).toBeLessThan(200);
+  expect(shown).toMatch(/^(Symbol|\[function )\[\d+ more characters\]\]?$/);
 });

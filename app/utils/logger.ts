@@ -8,5 +8,6 @@ export {
   redactText,
   REDACTED,
   TOO_DEEP,
+  TOO_MANY,
   UNREADABLE,
 } from '../platform/logger';

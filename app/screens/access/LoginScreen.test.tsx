@@ -5,6 +5,7 @@ import { GLOBAL } from '../../config/messageCatalogue';
 import { biometrics } from '../../platform/biometrics';
 import { secureStore } from '../../platform/secureStore';
 import { getLoginService } from '../../services/api';
+import { createLogger, logger } from '../../utils/logger';
 import { setSignIn } from '../../utils/session';
 import LoginScreen from './LoginScreen';
 import { ANDROID_READ_DIALOG, ANDROID_WRITE_DIALOG, IOS_READ_PROMPT } from './passwordRecall';
@@ -127,6 +128,20 @@ describe('the sign-in form', () => {
     expect(signIn).not.toHaveBeenCalled();
     expect(screen.getByTestId('login.password.input')).toBeTruthy();
     expect(screen.getByTestId('login.submit')).toBeEnabled();
+  });
+
+  test('a refused sign-in writes its status readable to the debug console, never the password', async () => {
+    const debug = jest.spyOn(logger, 'debug');
+    login.mockImplementation(() => Promise.reject(401));
+    await showScreen();
+    await type('maria', 'Secreta');
+    await fireEvent.press(screen.getByTestId('login.submit'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const sink = { log: jest.fn(), warn: jest.fn(), error: jest.fn() };
+    for (const call of debug.mock.calls) createLogger(() => true, sink).debug(...call);
+    expect(sink.log).toHaveBeenCalledWith('Sign-in failed', { status: 401 });
+    expect(JSON.stringify(sink.log.mock.calls)).not.toContain('Secreta');
+    debug.mockRestore();
   });
 
   test('"ok" in small letters signs in with the name as typed and keeps it in the secure store', async () => {

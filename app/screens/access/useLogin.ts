@@ -86,7 +86,8 @@ export function useLogin(navigation: LoginNavigation) {
       try {
         answer = await getLoginService(name, password);
       } catch (error) {
-        logger.debug('Sign-in failed', error);
+        // A refused sign-in fails with the bare HTTP status, which prints readable under its name.
+        logger.debug('Sign-in failed', typeof error === 'number' ? { status: error } : error);
         done();
         if (mounted.current) setLoading(false);
         showAlert(GLOBAL.LOGIN.INVALID_CREDENTIALS_TITLE, GLOBAL.LOGIN.INVALID_CREDENTIALS_MESSAGE);
