@@ -381,7 +381,8 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     wayOn: 'reloadTab',
   },
   {
-    // the account shows with its debt unavailable, nothing of it payable
+    // the first load shows the account with its debt unavailable, nothing of it payable; a later load
+    // that fails keeps the debt it had read
     operation: 'getHybridDebt',
     faults: ALL,
     flow: 'hybridAccount',
@@ -426,7 +427,7 @@ export const FAULT_TABLE: readonly FaultRow[] = [
     wayOn: 'typeAgain',
   },
   {
-    // the postpaid tab shows no account without its debt, but keeps its header and reloads
+    // the postpaid tab's first load shows no account without its debt, but keeps its header and reloads
     operation: 'getHybridDebt',
     faults: ALL,
     flow: 'postpaidAccount',

@@ -143,3 +143,19 @@ test('the lines failing right after sign-in: the unexpected-error alert, whose "
   );
   await signIn(ctx.app);
 });
+
+test("Home's later first request answering another code before the earlier one's list: the list shows, with the header", async () => {
+  await ctx.page.goto(ctx.app.baseUrl);
+  // Home's first two requests: the one held back answers its list after the other's refusal
+  await ctx.app.control.fault('getHomeService', { count: 1, kind: 'hang', ms: 3000 });
+  await ctx.app.control.fault('getHomeService', { count: 1, kind: 'status', status: 200, code: 'NOK' });
+  await ctx.page.getByLabel('Usuario', { exact: true }).fill('MARIAPEREZ', WAIT);
+  await ctx.page.getByLabel('Contraseña', { exact: true }).fill('Maria2026');
+  await ctx.page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).click();
+
+  await answered(ctx.app, 'getHomeService', 2);
+  await ctx.page.getByTestId(`home.line.${MARIA_LINES.hybrid}`).waitFor(WAIT);
+  await ctx.page.getByText('Maria Perez Gomez', { exact: true }).waitFor(WAIT);
+  await ctx.page.getByRole('button', { name: 'Abrir menú', exact: true }).filter({ visible: true }).waitFor();
+  assert.equal(await ctx.page.getByTestId('home.loading').count(), 0);
+});

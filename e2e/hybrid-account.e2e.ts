@@ -31,6 +31,7 @@ import {
 } from './lines';
 
 const ctx = appPerTest();
+const UNEXPECTED = 'Lo sentimos, ha ocurrido un error inesperado, por favor inténtalo de nuevo más tarde';
 
 test('the summary, the balance lists, the debt and the roaming card of the hybrid line', async () => {
   const page = await signInToHybridLine(ctx.app);
@@ -117,6 +118,37 @@ test('a failed debt request shows the account with the debt unavailable', async 
   await page.getByRole('tab', { name: 'Cuenta' }).click();
   await showsText(page, 'debt.total.amount', 'RD$ 2890.4');
   assert.equal(await isEnabled(page, 'debt.total.pay'), true);
+});
+
+test('a reload whose balance fails after the debt was read keeps the debt, and "Pagar" still pays it', async () => {
+  const page = await signInToHybridLine(ctx.app);
+  const rows = async () => ({
+    arrears: [await text(page, 'debt.arrears.amount'), await text(page, 'debt.arrears.due')],
+    total: [await text(page, 'debt.total.amount'), await text(page, 'debt.total.due')],
+    balance: await text(page, 'hybrid.balance'),
+  });
+  const read = await rows();
+  assert.equal(read.arrears[0], 'RD$ 1250.75');
+  assert.equal(read.total[0], 'RD$ 2890.4');
+
+  await ctx.app.control.fault('getSubscriberBalance', { count: 1, kind: 'status', status: 500 });
+  await page.getByRole('tab', { name: 'Norvas' }).click();
+  await waitForRoute(page, 'Life');
+  await page.getByRole('tab', { name: 'Cuenta' }).click();
+  await answerAlert(page, 'Oops...', UNEXPECTED);
+  assert.deepEqual(
+    (await sent(ctx.app, 'getSubscriberBalance')).map((r) => r.status),
+    [200, 500],
+  );
+
+  assert.deepEqual(await rows(), read);
+  assert.equal(await page.getByText('No disponible', { exact: true }).count(), 0);
+  for (const row of ['debt.arrears.pay', 'debt.total.pay']) {
+    assert.equal(await isEnabled(page, row), true, row);
+  }
+  await page.getByTestId('debt.total.pay').click();
+  await page.getByText('Terminada en 1111').click(WAIT);
+  await page.getByText('Total a pagar: RD$2890.4', { exact: true }).waitFor(WAIT);
 });
 
 test('left from "Consumo" by the home button, the hybrid tabs open again on "Cuenta"', async () => {

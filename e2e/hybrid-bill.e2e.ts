@@ -125,7 +125,8 @@ test('after a paid bill whose debt reload fails, nothing of the old debt can be 
   await payWithVisa(page, '123');
   await answerAlert(page, 'Gracias por tu compra', 'Tu pago se ha procesado con éxito');
   await answerAlert(page, 'Oops', DEBT_FAILURE);
-  assert.equal(await text(page, 'debt.total.amount'), 'No disponible');
+  // the figures read before the payment stay, held until the debt is read again
+  assert.equal(await text(page, 'debt.total.amount'), 'RD$ 2890.4');
   for (const row of ['debt.arrears.pay', 'debt.total.pay', 'debt.other.pay']) {
     assert.equal(await isEnabled(page, row), false, row);
   }

@@ -1,6 +1,6 @@
 // Maria's postpaid line 849-555-1003 (community 5500124: nothing in arrears, RD$1,895 owed in all;
 // cards ending 1111 VISA and 5100 MCARD): its summary, paying the total by card, and a debt that cannot
-// be read or whose request fails, which leaves nothing to pay and the header within reach.
+// be read or whose first request fails, which leaves nothing to pay and the header within reach.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -100,7 +100,7 @@ test('a debt that cannot be read shows "No disponible" and nothing to pay', asyn
   }
 });
 
-test('a debt request that fails says so; the header and a reload stay within reach, nothing is payable', async () => {
+test('a debt request that fails says so: on the first load the header and a reload stay within reach, nothing is payable; on a later one the debt read before stays', async () => {
   await ctx.app.control.fault('getHybridDebt', { count: 1, kind: 'status', status: 500 });
   await openPostpaid();
   await answerAlert(ctx.page, 'Oops', DEBT_FAILURE);
@@ -117,12 +117,14 @@ test('a debt request that fails says so; the header and a reload stay within rea
   await showsText(ctx.page, 'debt.total.amount', 'RD$ 1895');
   await answered(ctx.app, 'getActiveCreditCards');
 
-  // A reload on coming back whose debt request fails leaves the figures of before unpayable.
+  // A reload on coming back whose debt request fails keeps the figures read before, still payable.
   await ctx.app.control.fault('getHybridDebt', { count: 1, kind: 'status', status: 500 });
   await ctx.page.getByRole('button', { name: 'Abrir chat', exact: true }).filter({ visible: true }).click();
   await waitForRoute(ctx.page, 'Chat');
   await ctx.page.getByRole('button', { name: 'Volver', exact: true }).filter({ visible: true }).click(WAIT);
   await waitForRoute(ctx.page, 'Account');
   await answerAlert(ctx.page, 'Oops', DEBT_FAILURE);
-  assert.equal(await isEnabled(ctx.page, 'debt.total.pay'), false);
+  assert.equal(await text(ctx.page, 'debt.total.amount'), 'RD$ 1895');
+  assert.match(await text(ctx.page, 'debt.total.due'), /^Vence en \d{2}-\d{2}-\d{4}$/);
+  assert.equal(await isEnabled(ctx.page, 'debt.total.pay'), true);
 });

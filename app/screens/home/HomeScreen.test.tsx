@@ -63,14 +63,32 @@ function Account({ navigation }: { navigation: { goBack(): void } }) {
   return <Text onPress={() => navigation.goBack()}>Account opened</Text>;
 }
 
-async function showHome() {
-  await renderWithProviders(
+function renderHome() {
+  return renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={HomeScreen} />
       <Stack.Screen name="Account" component={Account} />
     </Stack.Navigator>,
   );
+}
+
+async function showHome() {
+  await renderHome();
   await settle();
+}
+
+type Read = { answer(value: Awaited<ReturnType<typeof getHomeService>>): void; fail(error: Error): void };
+
+/** Home on its first appearance with both lines requests still unanswered: the focus reload's went first. */
+async function showHomeWithBothReadsOut(): Promise<{ reload: Read; firstLoad: Read }> {
+  const reads: Read[] = [];
+  homeService.mockImplementation(() => new Promise((answer, fail) => reads.push({ answer, fail })));
+  await renderHome();
+  await act(async () => undefined);
+  expect(reads).toHaveLength(1);
+  await settle();
+  expect(reads).toHaveLength(2);
+  return { reload: reads[0], firstLoad: reads[1] };
 }
 
 async function settle(ms = 2000) {
@@ -139,8 +157,72 @@ describe('the first appearance', () => {
   });
 });
 
+describe('the first load and the first focus answering in either order', () => {
+  const ANA = [aLine({ consumer_entity_id: 'CE-A', msisdn: '8095550001', full_name: 'ANA DIAZ' })];
+  const BETO = [aLine({ consumer_entity_id: 'CE-B', msisdn: '8095550002', full_name: 'BETO RUIZ' })];
+  type Reads = Awaited<ReturnType<typeof showHomeWithBothReadsOut>>;
+
+  // The focus reload asks first, the first load second; each case answers them in its own order.
+  test.each<[string, (reads: Reads) => void, (reads: Reads) => void, string, string | null]>([
+    [
+      'the earlier request\'s "OK", then the later one\'s "OK": the later list replaces it',
+      ({ reload }) => reload.answer(answer(ANA)),
+      ({ firstLoad }) => firstLoad.answer(answer(BETO)),
+      'Beto Ruiz',
+      'CE-B',
+    ],
+    [
+      'the later request\'s "OK", then the earlier one\'s "OK": the later list stays',
+      ({ firstLoad }) => firstLoad.answer(answer(BETO)),
+      ({ reload }) => reload.answer(answer(ANA)),
+      'Beto Ruiz',
+      'CE-B',
+    ],
+    [
+      'the first load\'s other code, then the reload\'s "OK": the list shows, no spinner',
+      ({ firstLoad }) => firstLoad.answer(answer([], 'NOK')),
+      ({ reload }) => reload.answer(answer(ANA)),
+      'Ana Diaz',
+      null,
+    ],
+    [
+      'the reload\'s other code, then the first load\'s "OK": the list shows and line 0 is kept',
+      ({ reload }) => reload.answer(answer([], 'NOK')),
+      ({ firstLoad }) => firstLoad.answer(answer(BETO)),
+      'Beto Ruiz',
+      'CE-B',
+    ],
+  ])('%s', async (_case, first, second, greeting, chosen) => {
+    const reads = await showHomeWithBothReadsOut();
+    await act(async () => first(reads));
+    await settle();
+    await act(async () => second(reads));
+    await settle();
+
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    expect(screen.getByTestId('home.name')).toHaveTextContent(greeting);
+    expect(screen.getByTestId('home.line.0')).toBeTruthy();
+    expect(screen.queryByTestId('home.line.1')).toBeNull();
+    const stored = JSON.parse((await AsyncStorage.getItem('customer')) ?? 'null') as CustomerLine | null;
+    expect(stored?.consumer_entity_id ?? null).toBe(chosen);
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
+  });
+
+  test("the first load's other code alone keeps the spinner until the reload answers", async () => {
+    const reads = await showHomeWithBothReadsOut();
+    await act(async () => reads.firstLoad.answer(answer([], 'NOK')));
+    await settle();
+    expect(screen.getByTestId('home.loading')).toBeTruthy();
+    await act(async () => reads.reload.answer(answer([], 'NOK')));
+    await settle();
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    expect(screen.getByText('Invitado')).toBeTruthy();
+  });
+});
+
 describe('an expired session token', () => {
-  test('each path renews on its own and repeats with the token of its own renewal', async () => {
+  test("the two paths share one renewal, and each repeats its request with the renewal's pair", async () => {
     let renewals = 0;
     // the renewal answers another user id than the stored one: the repeat must carry the renewal's
     refreshed.mockImplementation(async () => ({ user_id: 'u-renewed', token: `fresh-${++renewals}` }));
@@ -149,17 +231,66 @@ describe('an expired session token', () => {
     );
     await showHome();
 
-    expect(refreshed).toHaveBeenCalledTimes(2);
+    expect(refreshed).toHaveBeenCalledTimes(1);
     expect(refreshed).toHaveBeenCalledWith('u1', 'refresh-1');
-    expect(updatedToken.mock.calls).toEqual([['fresh-1'], ['fresh-2']]);
+    expect(updatedToken.mock.calls).toEqual([['fresh-1']]);
     expect(homeService.mock.calls.map(([user, token]) => `${user} ${token}`).sort()).toEqual([
       'u-renewed fresh-1',
-      'u-renewed fresh-2',
+      'u-renewed fresh-1',
       'u1 old',
       'u1 old',
     ]);
     expect(screen.getByTestId('home.line.0')).toBeTruthy();
     expect(leave).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  test('both paths meeting the expiry while the renewal is still out wait for that one renewal', async () => {
+    const reads = await showHomeWithBothReadsOut();
+    let renew: (pair: { user_id: string; token: string }) => void = () => undefined;
+    refreshed.mockImplementation(() => new Promise((resolve) => (renew = resolve)));
+    homeService.mockResolvedValue(answer([aLine()]));
+    await act(async () => {
+      reads.reload.fail(new Error('TOK-002'));
+      reads.firstLoad.fail(new Error('TOK-002'));
+    });
+    await settle();
+    expect(refreshed).toHaveBeenCalledTimes(1);
+
+    await act(async () => renew({ user_id: 'u1', token: 'fresh' }));
+    await settle();
+    expect(homeService.mock.calls.slice(2)).toEqual([
+      ['u1', 'fresh'],
+      ['u1', 'fresh'],
+    ]);
+    expect(screen.getByTestId('home.line.0')).toBeTruthy();
+    expect(leave).not.toHaveBeenCalled();
+  });
+
+  test('a later expiry of the renewed token is renewed again', async () => {
+    // the store gives what the renewal stored
+    let stored = 'old';
+    tokenService.mockImplementation(async () => ({ userId: 'u1', token: stored }));
+    updatedToken.mockImplementation(async (token) => {
+      stored = token ?? '';
+    });
+    let renewals = 0;
+    refreshed.mockImplementation(async () => ({ user_id: 'u1', token: `fresh-${++renewals}` }));
+    let expired = 'old';
+    homeService.mockImplementation((_user, token) =>
+      token === expired ? failure('TOK-002') : Promise.resolve(answer([aLine()])),
+    );
+    await showHome();
+    expect(refreshed).toHaveBeenCalledTimes(1);
+
+    expired = 'fresh-1';
+    await fireEvent.press(screen.getByTestId('home.line.0'));
+    await settle();
+    await fireEvent.press(screen.getByText('Account opened'));
+    await settle();
+    expect(refreshed).toHaveBeenCalledTimes(2);
+    expect(stored).toBe('fresh-2');
+    expect(screen.getByTestId('home.line.0')).toBeTruthy();
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
@@ -171,7 +302,7 @@ describe('an expired session token', () => {
     homeService.mockImplementation((_user, token) => (token === 'old' ? failure('TOK-002') : repeated()));
     await showHome();
 
-    expect(refreshed).toHaveBeenCalledTimes(2);
+    expect(refreshed).toHaveBeenCalledTimes(1);
     expect(leave).toHaveBeenCalledTimes(2);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
@@ -234,7 +365,7 @@ describe('other failures of the lines request', () => {
   });
 
   test.each(failures)(
-    '%s on the first load, after the focus reload has gone stale: the alert, "OK" signs out',
+    '%s on the first load, while the focus reload is still out: the alert, "OK" signs out',
     async (_case, outcome) => {
       // the focus reload asks first and is still waiting when the first load starts and fails
       let endReload: (value: never) => void = () => undefined;

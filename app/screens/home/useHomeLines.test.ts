@@ -23,16 +23,8 @@ type Answer = Awaited<ReturnType<typeof getHomeService>>;
 const line = (id: string) => ({ consumer_entity_id: id, full_name: 'MARIA' }) as CustomerLine;
 const listOf = (id: string) => ({ code: 'OK', customer_info: [line(id)] }) as Answer;
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-test.each([
-  ['its list', (settle: Settle) => settle.answer(listOf('OLD'))],
-  ['its failure', (settle: Settle) => settle.fail(new Error('server timeout'))],
-  ['an answer without code', (settle: Settle) => settle.answer({} as Answer)],
-])('an older focus reload that ends after a newer one is dropped: %s', async (_case, lateEnd) => {
+/** Two focuses in a row, both lines requests still unanswered. */
+async function twoFocusReloadsOut() {
   const pending: Settle[] = [];
   jest
     .mocked(getHomeService)
@@ -43,6 +35,20 @@ test.each([
   await act(async () => navigation.emit('focus'));
   await act(async () => navigation.emit('focus'));
   expect(pending).toHaveLength(2);
+  return { result, pending };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+test.each([
+  ['its list', (settle: Settle) => settle.answer(listOf('OLD'))],
+  ['its failure', (settle: Settle) => settle.fail(new Error('server timeout'))],
+  ['an answer without code', (settle: Settle) => settle.answer({} as Answer)],
+])('an older focus reload that ends after a newer one is dropped: %s', async (_case, lateEnd) => {
+  const { result, pending } = await twoFocusReloadsOut();
   await act(async () => pending[1].answer(listOf('NEW')));
   await act(async () => lateEnd(pending[0]));
 
@@ -51,5 +57,32 @@ test.each([
   expect(Alert.alert).not.toHaveBeenCalled();
   expect(signOut).not.toHaveBeenCalled();
 });
+
+test.each([
+  ['its list shows', (settle: Settle) => settle.answer(listOf('OLD')), [line('OLD')], false],
+  ['its failure alerts', (settle: Settle) => settle.fail(new Error('server timeout')), undefined, true],
+])(
+  'an older focus reload that ends while the newer one is still out counts: %s',
+  async (_case, earlyEnd, lines, alerted) => {
+    const { result, pending } = await twoFocusReloadsOut();
+    await act(async () => earlyEnd(pending[0]));
+
+    expect(result.current.lines).toEqual(lines);
+    expect(result.current.loading).toBe(false);
+    expect(jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message])).toEqual(
+      alerted
+        ? [
+            [
+              'Oops...',
+              'Lo sentimos, ha ocurrido un error inesperado, por favor inténtalo de nuevo más tarde',
+            ],
+          ]
+        : [],
+    );
+
+    await act(async () => pending[1].answer(listOf('NEW')));
+    expect(result.current.lines).toEqual([line('NEW')]);
+  },
+);
 
 type Settle = { answer(value: Answer): void; fail(error: Error): void };

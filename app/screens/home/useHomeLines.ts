@@ -1,4 +1,4 @@
-// Home's state machine: the first load, the reload on every focus, the one session renewal per load
+// Home's state machine: the first load, the reload on every focus, the session renewal they share
 // and the choice of a line. Kept apart from the screen so its paths can be driven in tests.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert } from 'react-native';
@@ -7,7 +7,6 @@ import { useLinesFigures } from '../../components/lineFigures';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { runAfterInteractions } from '../../hooks/runAfterInteractions';
 import { useFocusEvents, type FocusEventSource } from '../../hooks/useFocusEvents';
-import { useTaggedLoad } from '../../hooks/useTaggedLoad';
 import { hasCode, isOk, isSessionExpired } from '../../services/answers';
 import { getHomeService, getRefreshedToken } from '../../services/api';
 import type { CustomerLine, WireId } from '../../services/types';
@@ -27,6 +26,8 @@ export type HomeNavigation = FocusEventSource & SwitchNavigation & RouteNavigato
 
 type LinesAnswer = Awaited<ReturnType<typeof getHomeService>>;
 type Pair = { userId: WireId | null; token: string | null };
+/** What came of one lines request, numbered in the order the requests went out. */
+type LinesRead = { order: number } & ({ answer: LinesAnswer } | { failure: unknown });
 
 const REFRESH_REFUSED = ANSWER_CODES.REFRESH_REFUSED;
 // Each line's card shows its main balance, which recharges and purchases change.
@@ -64,8 +65,46 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
   const [lines, setLines] = useState<CustomerLine[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const chosenHere = useRef(false);
-  // Focus reloads may overlap one another and the first load: only the latest one's answers count.
-  const startLoad = useTaggedLoad();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The first load and the focus reloads overlap, and each answer counts on its own, but a list never
+  // gives way to one that a request sent earlier brought: requests are numbered as they go out.
+  const sentCount = useRef(0);
+  const shownOrder = useRef(0);
+  const shownList = useRef<CustomerLine[]>([]);
+  /** An answer to hear: the screen is still there, and no request sent later has shown its list. */
+  const counts = useCallback((order: number) => mounted.current && order > shownOrder.current, []);
+
+  const askLines = useCallback(async (pair: Pair): Promise<LinesRead> => {
+    sentCount.current += 1;
+    const order = sentCount.current;
+    try {
+      return { order, answer: await getHomeService(pair.userId, pair.token) };
+    } catch (failure) {
+      return { order, failure };
+    }
+  }, []);
+
+  // Requests that meet the same expired token share one renewal: a second renewal with the same
+  // refresh token could undo the first, whose new token the other request is already using.
+  const renewal = useRef<{ expired: Pair['token']; renewed: Promise<Pair> } | null>(null);
+  const renew = useCallback((pair: Pair): Promise<Pair> => {
+    const shared = renewal.current;
+    if (shared && shared.expired === pair.token) return shared.renewed;
+    const entry = { expired: pair.token, renewed: renewSession(pair.userId) };
+    renewal.current = entry;
+    // A renewal that failed is not shared on: the next request that meets the expiry tries again.
+    entry.renewed.catch(() => {
+      if (renewal.current === entry) renewal.current = null;
+    });
+    return entry.renewed;
+  }, []);
 
   const leave = useCallback(() => {
     signOut(navigation).catch((error: unknown) => logger.warn('Sign-out failed', error));
@@ -82,11 +121,15 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
     [leave],
   );
 
-  const showList = useCallback((answer: LinesAnswer): CustomerLine[] => {
-    const list = Array.isArray(answer.customer_info) ? answer.customer_info : [];
-    setLines(list);
+  /** An "OK" answer: its list replaces the one shown unless a later request's already has. */
+  const showList = useCallback((answer: LinesAnswer, order: number): CustomerLine[] => {
+    if (order > shownOrder.current) {
+      shownOrder.current = order;
+      shownList.current = Array.isArray(answer.customer_info) ? answer.customer_info : [];
+      setLines(shownList.current);
+    }
     setLoading(false);
-    return list;
+    return shownList.current;
   }, []);
 
   /**
@@ -94,63 +137,58 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
    * request after a renewal signs out without a word; before it, the user is told why they leave.
    */
   const firstLoadOnce = useCallback(
-    async (pair: Pair, mayRenew: boolean, isCurrent: () => boolean): Promise<boolean> => {
-      const failed = () => {
-        if (!mayRenew) {
-          leave();
-          return;
+    async (pair: Pair, mayRenew: boolean): Promise<boolean> => {
+      const read = await askLines(pair);
+      if ('answer' in read && isOk(read.answer)) {
+        if (!mounted.current) return true;
+        const list = showList(read.answer, read.order);
+        // A line the user has already tapped stays the chosen one.
+        if (list.length > 0 && !chosenHere.current) {
+          writeChosenLine(list[0]).catch(() => undefined);
         }
-        setLoading(false);
-        alertThenLeave(SERVER.ONLINE_ERROR_MESSAGE);
-      };
-      let answer: LinesAnswer;
-      try {
-        answer = await getHomeService(pair.userId, pair.token);
-      } catch (failure) {
-        if (!isCurrent()) return true;
-        if (mayRenew && isSessionExpired(failure)) return false;
-        failed();
         return true;
       }
-      if (!isCurrent()) return true;
-      if (!hasCode(answer)) {
-        failed();
+      if (!counts(read.order)) return true;
+      if ('failure' in read) {
+        if (mayRenew && isSessionExpired(read.failure)) return false;
+      } else if (hasCode(read.answer)) {
+        // Another code: nothing changes.
         return true;
       }
-      if (!isOk(answer)) return true;
-      const list = showList(answer);
-      // A line the user has already tapped stays the chosen one.
-      if (list.length > 0 && !chosenHere.current) {
-        writeChosenLine(list[0]).catch(() => undefined);
+      if (!mayRenew) {
+        leave();
+        return true;
       }
+      setLoading(false);
+      alertThenLeave(SERVER.ONLINE_ERROR_MESSAGE);
       return true;
     },
-    [alertThenLeave, leave, showList],
+    [alertThenLeave, askLines, counts, leave, showList],
   );
 
   const firstLoad = useCallback(
-    async (pair: Pair, isCurrent: () => boolean): Promise<void> => {
-      if (await firstLoadOnce(pair, true, isCurrent)) return;
+    async (pair: Pair): Promise<void> => {
+      if (await firstLoadOnce(pair, true)) return;
       let next: Pair;
       try {
-        next = await renewSession(pair.userId);
+        next = await renew(pair);
       } catch (refusal) {
-        if (isCurrent() && messageOf(refusal) === REFRESH_REFUSED) leave();
+        if (mounted.current && messageOf(refusal) === REFRESH_REFUSED) leave();
         return;
       }
       // The repeated load never renews again: another expiry signs out like any failure.
-      if (isCurrent()) await firstLoadOnce(next, false, isCurrent);
+      if (mounted.current) await firstLoadOnce(next, false);
     },
-    [firstLoadOnce, leave],
+    [firstLoadOnce, leave, renew],
   );
 
   const reloadAfterRenewal = useCallback(
-    async (userId: Pair['userId'], isCurrent: () => boolean): Promise<void> => {
+    async (pair: Pair): Promise<void> => {
       let next: Pair;
       try {
-        next = await renewSession(userId);
+        next = await renew(pair);
       } catch (refusal) {
-        if (!isCurrent()) return;
+        if (!mounted.current) return;
         setLoading(false);
         if (messageOf(refusal) === REFRESH_REFUSED) {
           alertThenLeave(SERVER.INVALID_TOKEN_MESSAGE);
@@ -161,27 +199,20 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
         }
         return;
       }
-      if (!isCurrent()) return;
-      let answer: LinesAnswer;
-      try {
-        answer = await getHomeService(next.userId, next.token);
-      } catch {
-        if (isCurrent()) leave();
+      if (!mounted.current) return;
+      const read = await askLines(next);
+      if ('answer' in read && isOk(read.answer)) {
+        if (mounted.current) showList(read.answer, read.order);
         return;
       }
-      if (!isCurrent()) return;
-      if (!hasCode(answer)) {
-        leave();
-        return;
-      }
-      if (isOk(answer)) showList(answer);
-      else setLoading(false);
+      if (!counts(read.order)) return;
+      if ('answer' in read && hasCode(read.answer)) setLoading(false);
+      else leave();
     },
-    [alertThenLeave, leave, showList],
+    [alertThenLeave, askLines, counts, leave, renew, showList],
   );
 
   const onRefresh = useCallback(async (): Promise<void> => {
-    const isCurrent = startLoad();
     setLoading(true);
     let pair: Pair | undefined;
     try {
@@ -189,47 +220,37 @@ export function useHomeLines(navigation: HomeNavigation): HomeLines {
     } catch {
       pair = undefined;
     }
-    if (!isCurrent()) return;
+    if (!mounted.current) return;
     if (!pair) {
       setLoading(false);
       Alert.alert(SERVER.OFFLINE_TITLE, SERVER.ONLINE_ERROR_MESSAGE, [{ text: BUTTONS.OK }]);
       return;
     }
-    let answer: LinesAnswer;
-    try {
-      answer = await getHomeService(pair.userId, pair.token);
-    } catch (failure) {
-      if (!isCurrent()) return;
-      if (isSessionExpired(failure)) {
-        await reloadAfterRenewal(pair.userId, isCurrent);
-        return;
-      }
-      setLoading(false);
-      alertThenLeave(SERVER.ONLINE_ERROR_MESSAGE);
+    const read = await askLines(pair);
+    if ('answer' in read && isOk(read.answer)) {
+      if (mounted.current) showList(read.answer, read.order);
       return;
     }
-    if (!isCurrent()) return;
-    if (!hasCode(answer)) {
-      setLoading(false);
-      alertThenLeave(SERVER.ONLINE_ERROR_MESSAGE);
+    if (!counts(read.order)) return;
+    if ('failure' in read && isSessionExpired(read.failure)) {
+      await reloadAfterRenewal(pair);
       return;
     }
-    if (isOk(answer)) showList(answer);
-    else setLoading(false);
-  }, [alertThenLeave, reloadAfterRenewal, showList, startLoad]);
+    setLoading(false);
+    if ('failure' in read || !hasCode(read.answer)) alertThenLeave(SERVER.ONLINE_ERROR_MESSAGE);
+  }, [alertThenLeave, askLines, counts, reloadAfterRenewal, showList]);
 
   useEffect(() => {
     const pending = runAfterInteractions(() => {
-      const isCurrent = startLoad();
       getTokenService()
         .then((pair) => {
-          if (pair && isCurrent()) return firstLoad(pair, isCurrent);
+          if (pair && mounted.current) return firstLoad(pair);
           return undefined;
         })
         .catch((error: unknown) => logger.warn('Home could not load the lines', error));
     });
     return () => pending.cancel();
-  }, [firstLoad, startLoad]);
+  }, [firstLoad]);
 
   // Home on view reads the lines again when a payment of one of them ends; Home under another screen
   // reads them when it is next shown, as on every focus.

@@ -54,7 +54,7 @@ type DebtRowProps = {
   balance: unknown;
   date: unknown;
   isArrears: boolean;
-  /** The figures cannot be paid now (unreadable, or not yet confirmed by the newest load). */
+  /** The figures cannot be paid now (unreadable, being read again, or read before a bill was paid). */
   disabled: boolean;
   /** The figures cannot be shown at all. */
   unavailable: boolean;

@@ -176,6 +176,84 @@ test.each<[string, () => void, { alerts: string[][]; totalPayable: boolean | nul
   }
 });
 
+test('a first load whose debt request fails shows the debt as "No disponible", nothing of it payable', async () => {
+  jest.mocked(getHybridDebt).mockRejectedValue(new AnswerStatusError('SRV-0500', 500));
+  await openTab();
+  expect(screen.getByTestId('debt.arrears.amount')).toHaveTextContent('No disponible');
+  expect(screen.getByTestId('debt.total.due')).toHaveTextContent('Vence en No disponible');
+  for (const row of ['debt.arrears.pay', 'debt.total.pay', 'debt.other.pay'])
+    expect(disabled(row)).toBe(true);
+});
+
+/** The debt rows as the customer reads them: amount, due date and whether "Pagar" can be pressed. */
+function debtRows() {
+  return ['debt.arrears', 'debt.total'].map((row) => [
+    screen.getByTestId(`${row}.amount`).props.children,
+    screen.getByTestId(`${row}.due`).props.children,
+    !disabled(`${row}.pay`),
+  ]);
+}
+const FIRST_DEBT = [
+  ['RD$ 1250.75', 'Vence en 01-01-2027', true],
+  ['RD$ 2890.4', 'Vence en 31-01-2027', true],
+];
+
+test.each<[string, () => void, string[][]]>([
+  [
+    'a balance answered with status 500',
+    () => jest.mocked(getSubscriberBalance).mockRejectedValueOnce(new AnswerStatusError('SRV-0500', 500)),
+    [LOAD_ENDED],
+  ],
+  [
+    'a refused account detail',
+    () => jest.mocked(getAccountDetail).mockResolvedValueOnce({ code: 'NOK' } as never),
+    [LOAD_ENDED],
+  ],
+  [
+    'failed usage counters',
+    () => jest.mocked(getThresholdsAndCounters).mockRejectedValueOnce(new Error('server timeout')),
+    [LOAD_ENDED],
+  ],
+  [
+    'a failed debt request',
+    () => jest.mocked(getHybridDebt).mockRejectedValueOnce(new Error('server timeout')),
+    [['Oops', DEBT_FAILURE]],
+  ],
+])(
+  'a reload after a read that meets %s keeps every figure, and the debt payable',
+  async (_c, arrange, seen) => {
+    await openTab();
+    expect(debtRows()).toEqual(FIRST_DEBT);
+    arrange();
+    await leaveAndComeBack();
+    await settle();
+
+    expect(alerts()).toEqual(seen);
+    expect(debtRows()).toEqual(FIRST_DEBT);
+    expect(screen.getByTestId('hybrid.balance')).toHaveTextContent('RD$80.00');
+    expect(disabled('debt.other.pay')).toBe(true);
+    await fireEvent.changeText(screen.getByTestId('debt.other.input'), 'RD$0.0010000');
+    expect(disabled('debt.other.pay')).toBe(false);
+  },
+);
+
+test('after a bill is paid, a reload that cannot read the debt keeps its figures but holds "Pagar"', async () => {
+  await openTab();
+  jest.mocked(getSubscriberBalance).mockRejectedValueOnce(new AnswerStatusError('SRV-0500', 500));
+  await act(async () => paymentEnded('CE-2', 'bill', 'paid'));
+  await settle();
+  expect(debtRows()).toEqual(FIRST_DEBT.map(([amount, due]) => [amount, due, false]));
+
+  // the next read of the debt lets it be paid again
+  jest.mocked(getHybridDebt).mockResolvedValue(debtOf(0, 1639.65) as never);
+  await leaveAndComeBack();
+  await settle();
+  expect(debtRows()).toEqual([
+    ['RD$ 0.00', 'Vence en ', false],
+    ['RD$ 1639.65', 'Vence en 31-01-2027', true],
+  ]);
+});
+
 test('with the switch off: the alert and Home, and nothing is asked for', async () => {
   jest.mocked(fetchRemoteConfig).mockResolvedValue(false);
   await openTab();

@@ -1,6 +1,8 @@
 // The debt of a line's billing community, as the hybrid and postpaid account tabs read and show it.
+import { useCallback, type Dispatch, type SetStateAction } from 'react';
 import { Alert } from 'react-native';
 
+import { useLineFigures } from '../../components/lineFigures';
 import { debtUserCode } from '../../config/apiConfig';
 import { recordOf, readPayload } from '../../services/answers';
 import { getHybridDebt } from '../../services/api';
@@ -11,11 +13,21 @@ import type { HybridDebt, SessionCredentials } from '../../services/types';
  * - 'unreadable': the back end could not read the debt (any other `cod_err`);
  * - 'unavailable': the request failed, or the answer carried no debt.
  */
-export type DebtReading =
-  { kind: 'readable'; debt: HybridDebt } | { kind: 'unreadable' } | { kind: 'unavailable' };
+export type DebtReading = DebtAnswer | { kind: 'unavailable' };
 
-/** What a tab holds: a reading, or the newest load still waiting for one (with the reading before it). */
-export type DebtView = DebtReading | { kind: 'loading'; last: DebtReading | undefined };
+/** What a debt answer said: the figures, or that the back end could not read them. */
+export type DebtAnswer = { kind: 'readable'; debt: HybridDebt } | { kind: 'unreadable' };
+
+/**
+ * What a tab holds of the debt. The figures stay as the last answer gave them until another answer
+ * replaces them (none while no answer has come); they may be paid only while no load is reading them
+ * again and no bill of the line has been paid, or may have been, since they were read.
+ */
+export type DebtView = {
+  last: DebtAnswer | undefined;
+  loading: boolean;
+  readBeforeBill: boolean;
+};
 
 export const DEBT_FAILURE_TITLE = 'Oops';
 export const DEBT_FAILURE_MESSAGE = 'Ocurrió un inconveniente al momento de obtener tu deuda actual';
@@ -40,18 +52,55 @@ export async function loadDebt(
   return { kind: 'unavailable' };
 }
 
-/** The figures that may be paid right now: only those a debt answer of the newest load brought. */
+/** A load that will read the debt again has started. */
+export function debtLoading(view: DebtView | undefined): DebtView {
+  return { last: view?.last, loading: true, readBeforeBill: view?.readBeforeBill ?? false };
+}
+
+/** The load's debt request has ended; a failed one leaves the figures as they were. */
+export function debtRead(view: DebtView | undefined, reading: DebtReading): DebtView {
+  if (reading.kind === 'unavailable') return debtLoadEnded(view);
+  return { last: reading, loading: false, readBeforeBill: false };
+}
+
+/** The load ended without a debt answer: the figures stay as they were. */
+export function debtLoadEnded(view: DebtView | undefined): DebtView {
+  return { last: view?.last, loading: false, readBeforeBill: view?.readBeforeBill ?? false };
+}
+
+/** A bill of the line was paid, or may have been: the figures read before wait for a new answer. */
+export function debtBeforeBill(view: DebtView | undefined): DebtView | undefined {
+  return view && { ...view, readBeforeBill: true };
+}
+
+/** The figures that may be paid right now. */
 export function payableDebt(view: DebtView | undefined): HybridDebt | undefined {
-  return view?.kind === 'readable' ? view.debt : undefined;
+  if (!view || view.loading || view.readBeforeBill) return undefined;
+  return shownDebt(view);
 }
 
-/** The figures to show: the newest reading, or while it loads, the one before it. */
+/** The figures to show: those of the last answer that gave them. */
 export function shownDebt(view: DebtView | undefined): HybridDebt | undefined {
-  const reading = view?.kind === 'loading' ? view.last : view;
-  return reading?.kind === 'readable' ? reading.debt : undefined;
+  return view?.last?.kind === 'readable' ? view.last.debt : undefined;
 }
 
-/** The reading to keep beside a new load. */
-export function lastReading(view: DebtView | undefined): DebtReading | undefined {
-  return view?.kind === 'loading' ? view.last : view;
+/**
+ * Registers a tab's debt with the line's bill payments: when one ends paid, or perhaps paid, the figures
+ * shown are held until the tab's read that follows brings the debt again.
+ */
+export function useDebtAfterBills(
+  line: string | null | undefined,
+  setDebt: Dispatch<SetStateAction<DebtView | undefined>>,
+  readAgain: () => Promise<void>,
+): void {
+  useLineFigures(
+    line,
+    BILLS,
+    useCallback(() => {
+      setDebt(debtBeforeBill);
+      return readAgain();
+    }, [readAgain, setDebt]),
+  );
 }
+
+const BILLS = ['bill'] as const;

@@ -25,7 +25,7 @@ import type {
 import { getAllBalances } from '../../utils/balances';
 import { logger } from '../../utils/logger';
 import { readAccountStart } from './accountStart';
-import { lastReading, loadDebt, type DebtView } from './debt';
+import { debtLoadEnded, debtLoading, debtRead, loadDebt, useDebtAfterBills, type DebtView } from './debt';
 
 type BalanceAnswer = Awaited<ReturnType<typeof getSubscriberBalance>>;
 type CountersAnswer = Awaited<ReturnType<typeof getThresholdsAndCounters>>;
@@ -46,7 +46,8 @@ function ended(reason: string, error?: unknown): LoadEnd {
   return 'ended';
 }
 
-const FIGURES_CHANGED_BY = ['recharge', 'bill'] as const;
+// The header and the recharge card show the main balance; the debt section's bills are heard apart.
+const FIGURES_CHANGED_BY = ['recharge'] as const;
 
 export function useHybridAccount(navigation: AccountNavigation) {
   const [account, setAccount] = useState<HybridAccount | undefined>(undefined);
@@ -55,11 +56,10 @@ export function useHybridAccount(navigation: AccountNavigation) {
   const [balance, setBalance] = useState<BalanceItem[] | undefined>(undefined);
 
   const load = useCallback(async (tag: LoadTag): Promise<LoadEnd> => {
-    // The debt on screen may be paid only once this load has read it again: a bill just paid must not
-    // be payable a second time from the figures of before.
-    setDebt((view) => ({ kind: 'loading', last: lastReading(view) }));
+    // The debt on screen is held while this load reads it again; a load that fails keeps it as it was.
+    setDebt(debtLoading);
     const giveUp = (reason: string, error?: unknown): LoadEnd => {
-      if (tag.isCurrent()) setDebt((view) => (view?.kind === 'loading' ? { kind: 'unavailable' } : view));
+      if (tag.isCurrent()) setDebt(debtLoadEnded);
       return ended(reason, error);
     };
 
@@ -90,8 +90,8 @@ export function useHybridAccount(navigation: AccountNavigation) {
           },
         )
       : Promise.resolve(undefined);
-    const debtRead = loadDebt(session, line.comunity_id, tag.isCurrent).then((reading) => {
-      if (tag.isCurrent()) setDebt(reading);
+    const debtAnswered = loadDebt(session, line.comunity_id, tag.isCurrent).then((reading) => {
+      if (tag.isCurrent()) setDebt((view) => debtRead(view, reading));
     });
     const cards = fetchActiveCards(line.consumer_entity_id, userId, token).then((cardsLoad) => {
       if (!tag.isCurrent()) return;
@@ -124,7 +124,7 @@ export function useHybridAccount(navigation: AccountNavigation) {
       }
     });
 
-    const [countersAnswer] = await Promise.all([counters, debtRead]);
+    const [countersAnswer] = await Promise.all([counters, debtAnswered]);
     return countersAnswer ? 'shown' : giveUp('no usage counters');
   }, []);
 
@@ -133,8 +133,8 @@ export function useHybridAccount(navigation: AccountNavigation) {
     switchKey: 'comp_hybridContainer',
     load,
   });
-  // The header and the recharge card show the main balance, the debt section the bill.
   useLineFigures(account?.line.consumer_entity_id, FIGURES_CHANGED_BY, readAgain);
+  useDebtAfterBills(account?.line.consumer_entity_id, setDebt, readAgain);
 
   return { account, debt, activeCreditCards, balance, loading, onRefresh };
 }

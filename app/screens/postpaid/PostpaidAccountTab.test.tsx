@@ -1,9 +1,11 @@
 import { Alert } from 'react-native';
 
 import { alerts, leaveAndComeBack, openAccountTab, settle } from '../../../test/accountTab';
-import { screen } from '../../../test/render';
+import { act, screen } from '../../../test/render';
+import { paymentEnded } from '../../components/lineFigures';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { getAccountDetail, getActiveCreditCards, getHybridDebt } from '../../services/api';
+import { AnswerStatusError } from '../../services/protocol';
 import type { CustomerLine } from '../../services/types';
 import { fetchRemoteConfig } from '../../utils/platformServices';
 import { getAccountStored, getTokenService } from '../../utils/session';
@@ -111,14 +113,55 @@ test.each<[string, () => void, string[][], 'payable' | 'unpayable' | 'none', boo
   },
 );
 
-test('a reload whose debt request fails leaves the debt of before unpayable', async () => {
+test.each<[string, () => void, string[][]]>([
+  [
+    'a failed debt request',
+    () => jest.mocked(getHybridDebt).mockRejectedValue(new Error('drop')),
+    [DEBT_FAILURE],
+  ],
+  [
+    'a refused account detail',
+    () => jest.mocked(getAccountDetail).mockResolvedValue({ code: 'NOK' } as never),
+    [[SERVER.OFFLINE_TITLE, SERVER.ONLINE_ERROR_MESSAGE]],
+  ],
+  [
+    'an account detail answered with status 500',
+    () => jest.mocked(getAccountDetail).mockRejectedValue(new AnswerStatusError('SRV-0500', 500)),
+    [[SERVER.OFFLINE_TITLE, SERVER.ONLINE_ERROR_MESSAGE]],
+  ],
+])('a reload that meets %s keeps the debt of before, payable', async (_c, arrange, seen) => {
   await openAccountTab(PostpaidAccountTab);
+  expect(screen.getByTestId('debt.total.amount')).toHaveTextContent('RD$ 1895');
   expect(disabled('debt.total.pay')).toBe(false);
-  jest.mocked(getHybridDebt).mockRejectedValue(new Error('drop'));
+  arrange();
   await leaveAndComeBack();
   await settle();
+  expect(alerts()).toEqual(seen);
+  expect(screen.getByTestId('debt.total.amount')).toHaveTextContent('RD$ 1895');
+  expect(screen.getByTestId('debt.total.due')).toHaveTextContent('Vence en 31-01-2027');
+  expect(disabled('debt.total.pay')).toBe(false);
+});
+
+test('after a bill is paid, a reload whose debt request fails keeps the figures but holds "Pagar"', async () => {
+  await openAccountTab(PostpaidAccountTab);
+  jest.mocked(getHybridDebt).mockRejectedValueOnce(new Error('drop'));
+  await act(async () => paymentEnded('CE-3', 'bill', 'unknown'));
+  await settle();
   expect(alerts()).toEqual([DEBT_FAILURE]);
+  expect(screen.getByTestId('debt.total.amount')).toHaveTextContent('RD$ 1895');
   expect(disabled('debt.total.pay')).toBe(true);
+
+  await leaveAndComeBack();
+  await settle();
+  expect(disabled('debt.total.pay')).toBe(false);
+});
+
+test('an unreadable debt on the first load reads "No disponible", nothing of it payable', async () => {
+  jest.mocked(getHybridDebt).mockResolvedValue(debtOf(5, 'DEU-0404') as never);
+  await openAccountTab(PostpaidAccountTab);
+  expect(screen.getByTestId('debt.total.amount')).toHaveTextContent('No disponible');
+  expect(screen.getByTestId('debt.arrears.due')).toHaveTextContent('Vence en No disponible');
+  expect(disabled('debt.arrears.pay')).toBe(true);
 });
 
 test('the summary has no balance; the roaming card shows for a roaming plan group', async () => {

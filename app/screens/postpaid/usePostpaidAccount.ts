@@ -4,7 +4,6 @@
 import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { useLineFigures } from '../../components/lineFigures';
 import {
   useAccountTab,
   type AccountNavigation,
@@ -16,13 +15,18 @@ import { fetchActiveCards } from '../../services/storedCards';
 import type { AccountDetail, CustomerLine, SessionCredentials, StoredCard } from '../../services/types';
 import { logger } from '../../utils/logger';
 import { readAccountStart } from '../hybrid/accountStart';
-import { lastReading, loadDebt, type DebtView } from '../hybrid/debt';
+import {
+  debtLoadEnded,
+  debtLoading,
+  debtRead,
+  loadDebt,
+  useDebtAfterBills,
+  type DebtView,
+} from '../hybrid/debt';
 
 export type PostpaidAccount = { line: CustomerLine; detail: AccountDetail; session: SessionCredentials };
 
 const { CREDIT_CARD } = GLOBAL;
-
-const FIGURES_CHANGED_BY = ['bill'] as const;
 
 export function usePostpaidAccount(navigation: AccountNavigation) {
   const [account, setAccount] = useState<PostpaidAccount | undefined>(undefined);
@@ -30,13 +34,14 @@ export function usePostpaidAccount(navigation: AccountNavigation) {
   const [activeCreditCards, setActiveCreditCards] = useState<StoredCard[] | null>(null);
 
   const load = useCallback(async (tag: LoadTag): Promise<LoadEnd> => {
-    // A bill is payable only from figures this load has read: never twice from the figures of before.
-    setDebt((view) => (view === undefined ? view : { kind: 'loading', last: lastReading(view) }));
-    const noDebt = () => {
-      if (tag.isCurrent()) setDebt((view) => (view?.kind === 'loading' ? { kind: 'unavailable' } : view));
+    // The debt on screen is held while this load reads it again; a load that fails keeps it as it was.
+    // Before the first answer there is none: the account shows only with its debt.
+    setDebt((view) => view && debtLoading(view));
+    const keepDebt = () => {
+      if (tag.isCurrent()) setDebt((view) => view && debtLoadEnded(view));
     };
     const giveUp = (reason: string, error?: unknown): LoadEnd => {
-      noDebt();
+      keepDebt();
       logger.warn(`The postpaid account could not be loaded: ${reason}`, error);
       return 'ended';
     };
@@ -51,11 +56,11 @@ export function usePostpaidAccount(navigation: AccountNavigation) {
     if (!tag.isCurrent()) return 'shown';
     if (reading.kind === 'unavailable') {
       // Its own alert has said so; the header and the pull-to-refresh stay within reach.
-      noDebt();
+      keepDebt();
       return 'shown';
     }
     setAccount({ line, detail, session });
-    setDebt(reading);
+    setDebt((view) => debtRead(view, reading));
 
     const cards = await fetchActiveCards(line.consumer_entity_id, userId, token);
     if (!tag.isCurrent()) return 'shown';
@@ -73,7 +78,7 @@ export function usePostpaidAccount(navigation: AccountNavigation) {
     switchKey: 'comp_hybridContainer',
     load,
   });
-  useLineFigures(account?.line.consumer_entity_id, FIGURES_CHANGED_BY, readAgain);
+  useDebtAfterBills(account?.line.consumer_entity_id, setDebt, readAgain);
 
   return { account, debt, activeCreditCards, loading, onRefresh };
 }
