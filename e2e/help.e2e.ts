@@ -123,6 +123,25 @@ for (const form of [
   });
 }
 
+test('a complaint stops at 400 characters, pasted or typed, and those 400 are what is sent', async () => {
+  await signIn(ctx.app);
+  await openFromDrawer('Suggestions', 'Suggestions');
+  const input = ctx.page.getByRole('textbox', { name: 'Reclamos y Sugerencias' });
+  await input.click();
+  // 28 characters, 16 times: 448 pasted, then a word typed on
+  const pasted = 'La señal se cae en mi casa. '.repeat(16);
+  await ctx.page.keyboard.insertText(pasted);
+  await ctx.page.keyboard.type(' otra vez');
+  const kept = await input.inputValue();
+  assert.equal(kept.length, 400);
+  assert.equal(kept, pasted.slice(0, 400));
+
+  await ctx.page.getByTestId('suggestions.send').click();
+  await answerAlert(ctx.page, 'Gracias', 'Recibimos tu mensaje, te contactaremos en breve');
+  const reports = (await sent(ctx.app, 'suggestions')).map((r) => r.fields.comments);
+  assert.deepEqual(reports, [pasted.slice(0, 400)]);
+});
+
 test('an app-fault report: a failed send keeps the tick; the next one is received and opens Home', async () => {
   await signIn(ctx.app);
   await openFromDrawer('Issues', 'Issues');

@@ -1,8 +1,10 @@
 // Stops a build marked as a release (EXPO_PUBLIC_RELEASE=true). Before the export (no argument): when
-// an address setting is missing or not https://, or the credential is missing or the stand-in's demo
-// one. After it (`--bundle <export folder>`): when the exported code still holds a stand-in address or
-// the demo credential. Other builds (EXPO_PUBLIC_RELEASE=false or not set) pass without any setting;
-// any other value of the flag stops every build, before and after the export.
+// an address setting is missing or not https://, the credential is missing or the stand-in's demo one,
+// or EXPO_PUBLIC_DEBUG is other than false or unset. After it (`--bundle <export folder>`): when the
+// exported code still holds a stand-in address or the demo credential. Other builds
+// (EXPO_PUBLIC_RELEASE=false or not set) pass without any setting; any other value of the flag stops
+// every build, before and after the export. Both read the settings the export reads: the shell's, and
+// the project's .env files under them (scripts/exportSettings.ts).
 import {
   ADDRESS_VARIABLES,
   isRelease,
@@ -10,9 +12,10 @@ import {
   type AddressVariable,
 } from '../app/config/releaseCheck';
 
+import { settingsOfExport, type Env } from './exportSettings';
 import { bundleProblems, readExport } from './releaseBundle';
 
-function problemsOfThisBuild(env: NodeJS.ProcessEnv, args: string[]): string[] {
+function problemsOfThisBuild(env: Env, args: string[]): string[] {
   if (!isRelease(env.EXPO_PUBLIC_RELEASE)) return [];
   const bundleAt = args.indexOf('--bundle');
   if (bundleAt >= 0) {
@@ -26,12 +29,14 @@ function problemsOfThisBuild(env: NodeJS.ProcessEnv, args: string[]): string[] {
     addresses: addresses as Record<AddressVariable, string | undefined>,
     httpUser: env.EXPO_PUBLIC_API_USER,
     httpPass: env.EXPO_PUBLIC_API_PASS,
+    debug: env.EXPO_PUBLIC_DEBUG,
   });
 }
 
 let problems: string[];
 try {
-  problems = problemsOfThisBuild(process.env, process.argv.slice(2));
+  // npm runs the build scripts, and `expo export` takes its project, at the project's folder
+  problems = problemsOfThisBuild(settingsOfExport(process.cwd()), process.argv.slice(2));
 } catch (error) {
   console.error(`This build cannot go on: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);

@@ -38,9 +38,14 @@ function refusal(res: ServerResponse, status: number, code: string, message: str
   sendJson(res, status, { code, message });
 }
 
-async function readFields(req: IncomingMessage, url: URL, op: EndpointSpec): Promise<[string, string][]> {
+async function readFields(
+  req: IncomingMessage,
+  url: URL,
+  op: EndpointSpec,
+  body: Buffer,
+): Promise<[string, string][]> {
   if (op.method === 'GET') return [...url.searchParams];
-  return readForm(req);
+  return readForm(req.headers, body);
 }
 
 async function applyFault(fault: Fault, res: ServerResponse, deps: ApiDeps): Promise<boolean> {
@@ -65,10 +70,12 @@ async function applyFault(fault: Fault, res: ServerResponse, deps: ApiDeps): Pro
   }
 }
 
+/** An operation of the API; its body, read whole, is `body`. */
 export async function handleApi(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
+  body: Buffer,
   deps: ApiDeps,
 ): Promise<void> {
   const { state } = deps;
@@ -94,13 +101,12 @@ export async function handleApi(
   }
   if (!basicAuthorized(authorization, deps.httpUser, deps.httpPass)) {
     // No WWW-Authenticate: a browser would answer it with its own password prompt.
-    req.resume();
     return refusal(res, 401, 'AUT-0401', 'Credenciales de la aplicación no válidas');
   }
 
   let pairs: [string, string][];
   try {
-    pairs = await readFields(req, url, op);
+    pairs = await readFields(req, url, op, body);
   } catch (err) {
     const status = err instanceof RequestError ? err.status : 400;
     return refusal(res, status, 'REQ-0400', err instanceof Error ? err.message : 'Solicitud no válida');

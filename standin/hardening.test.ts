@@ -9,7 +9,7 @@ import { createDemoData } from './fixtures';
 import { DEFAULT_HANG_MS } from './faults';
 import { HEADERS_TIMEOUT_MS, REQUEST_TIMEOUT_MS, startStandin, type Standin } from './server';
 import { ANALYTICS_BYTES_KEPT, ANALYTICS_EVENT_MAX_BYTES, StandinState, cardNumberDigest } from './state';
-import { postText } from './testClient';
+import { postText, rawExchange, statusOf } from './testClient';
 
 let standin: Standin;
 const control = () => controlClient(standin.url);
@@ -50,6 +50,16 @@ async function shown() {
   return [await c.faults(), await c.getRemoteConfig(), await c.analytics(), await c.crashReports()];
 }
 
+/** Posts `body` to `path` declared `type` (null: no type), expects the refusal and that nothing changed. */
+async function refusedAndUnchanged(path: string, type: string | null, body: unknown, status: number) {
+  // a reset would show in the remote configuration
+  await control().setRemoteConfig('kelo_default_theme', 'purple');
+  const before = await shown();
+  const answer = await postText(`${standin.url}${path}`, JSON.stringify(body), type);
+  expect(answer.status).toBe(status);
+  expect(await shown()).toEqual(before);
+}
+
 describe('a post a page of another origin may send without asking first', () => {
   test.each(
     JSON_POSTS.flatMap(([path, body]) =>
@@ -58,16 +68,7 @@ describe('a post a page of another origin may send without asking first', () => 
       ),
     ),
   )('to %s, sent as %s, is refused 415 and changes nothing', async (path, type, body) => {
-    // a reset would show in the remote configuration
-    await control().setRemoteConfig('kelo_default_theme', 'purple');
-    const before = await shown();
-    const answer = await postText(
-      `${standin.url}${path}`,
-      JSON.stringify(body),
-      type === 'no type' ? null : type,
-    );
-    expect(answer.status).toBe(415);
-    expect(await shown()).toEqual(before);
+    await refusedAndUnchanged(path, type === 'no type' ? null : type, body, 415);
   });
 
   test.each(JSON_POSTS)('to %s is taken when declared JSON with a charset', async (path, body) => {
@@ -91,6 +92,82 @@ describe('a post a page of another origin may send without asking first', () => 
     expect(answer.ok).toBe(false);
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
     expect(answer.headers.get('access-control-allow-headers')).toBeNull();
+  });
+});
+
+// The type is read exactly: the words application/json as a parameter, or as the start of another
+// type's name, are not that type.
+test.each(
+  JSON_POSTS.flatMap(([path, body]) =>
+    ['text/plain; x=application/json', 'application/jsonx', 'text/plain; charset=application/json'].map(
+      (type) => [path, type, body] as const,
+    ),
+  ),
+)('to %s, declared %s, is refused 415 and changes nothing', async (path, type, body) => {
+  await refusedAndUnchanged(path, type, body, 415);
+});
+
+// A reset that the stand-in refuses, however it is refused, runs no route: the crash list stays.
+describe('a refused reset', () => {
+  beforeEach(async () => {
+    const report = { platform: 'web', reports: [{ name: 'TypeError', message: 'kept' }] };
+    await postText(`${standin.url}/crash-reports`, JSON.stringify(report));
+  });
+
+  const JSON_TYPE = 'Content-Type: application/json\r\n';
+  test.each<[string, string, string, number]>([
+    ['framed as Transfer-Encoding: identity', `${JSON_TYPE}Transfer-Encoding: identity\r\n`, '{}', 400],
+    [
+      'framed as chunked, identity',
+      `${JSON_TYPE}Transfer-Encoding: chunked, identity\r\n`,
+      '2\r\n{}\r\n0\r\n\r\n',
+      400,
+    ],
+    ['with two lengths', `${JSON_TYPE}Content-Length: 2\r\nContent-Length: 3\r\n`, '{}', 400],
+    [
+      'with a length and chunked',
+      `${JSON_TYPE}Content-Length: 2\r\nTransfer-Encoding: chunked\r\n`,
+      '2\r\n{}\r\n0\r\n\r\n',
+      400,
+    ],
+    [
+      'typed text/plain; x=application/json',
+      'Content-Type: text/plain; x=application/json\r\nContent-Length: 2\r\n',
+      '{}',
+      415,
+    ],
+    ['typed application/jsonx', 'Content-Type: application/jsonx\r\nContent-Length: 2\r\n', '{}', 415],
+    ['larger than 64 KB', `${JSON_TYPE}Content-Length: 70000\r\n`, `{"pad":"${'x'.repeat(69990)}"}`, 413],
+    ['nested 33 deep', `${JSON_TYPE}Content-Length: 66\r\n`, `${'['.repeat(33)}${']'.repeat(33)}`, 400],
+    ['holding a list, not an object', `${JSON_TYPE}Content-Length: 2\r\n`, '[]', 400],
+  ])(
+    '%s is answered its refusal and leaves the crash list as it was',
+    async (_case, headers, body, status) => {
+      const heard = await rawExchange(
+        standin.port,
+        `POST /__control/reset HTTP/1.1\r\nHost: 127.0.0.1:${standin.port}\r\n${headers}Connection: close\r\n\r\n${body}`,
+      );
+      expect(statusOf(heard)).toBe(status);
+      expect((await control().crashReports()).map((r) => (r.report as { message: string }).message)).toEqual([
+        'kept',
+      ]);
+    },
+  );
+
+  test('cut short by a client that leaves before its body has come is not run', async () => {
+    await rawExchange(
+      standin.port,
+      `POST /__control/reset HTTP/1.1\r\nHost: 127.0.0.1:${standin.port}\r\n${JSON_TYPE}Content-Length: 10\r\n\r\n{}`,
+      200,
+    );
+    expect((await control().crashReports()).map((r) => (r.report as { message: string }).message)).toEqual([
+      'kept',
+    ]);
+  });
+
+  test('declared and framed as the control client sends it, it empties the list', async () => {
+    await control().reset();
+    expect(await control().crashReports()).toEqual([]);
   });
 });
 
@@ -165,13 +242,14 @@ test('the time limits for a request outlast the longest default hang', () => {
   expect(REQUEST_TIMEOUT_MS).toBeGreaterThan(DEFAULT_HANG_MS);
 });
 
-test.each([
-  ['trickles its headers', 'POST /analytics/events HTTP/1.1\r\nHost: x\r\n'],
+test.each<[string, (host: string) => string]>([
+  ['trickles its headers', (host) => `POST /analytics/events HTTP/1.1\r\nHost: ${host}\r\n`],
   [
     'trickles its body',
-    'POST /analytics/events HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"a":',
+    (host) =>
+      `POST /analytics/events HTTP/1.1\r\nHost: ${host}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"a":`,
   ],
-])('a client that %s is let go at the time limit', async (_case, start) => {
+])('a client that %s is let go at the time limit', async (_case, startOf) => {
   const quick = await startStandin({
     port: 0,
     quiet: true,
@@ -182,7 +260,9 @@ test.each([
   try {
     const ended = await new Promise<string>((resolve, reject) => {
       let heard = '';
-      const socket = net.connect(quick.port, '127.0.0.1', () => socket.write(start));
+      const socket = net.connect(quick.port, '127.0.0.1', () =>
+        socket.write(startOf(`127.0.0.1:${quick.port}`)),
+      );
       // cleared once the socket closes, so no timer outlives the case
       const limit = setTimeout(() => reject(new Error('still held')), 4000);
       socket.on('data', (chunk) => (heard += chunk.toString()));

@@ -54,7 +54,8 @@ export function sendText(
 
 /**
  * Reads a whole body, refusing one longer than `limit` bytes. A refused body is read on to its end and
- * dropped, so that the client, still sending, receives the 413 instead of a reset connection.
+ * dropped, so that the client, still sending, receives the 413 instead of a reset connection. A request
+ * that ends before its body does (Node refuses its framing, or the client leaves) is refused too.
  */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -74,13 +75,16 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
+    // after 'end' this changes nothing; before it, the request never came whole
+    req.on('close', () => reject(new RequestError(400, 'request ended before its body')));
   });
 }
 
 /**
- * Refuses a body not declared `application/json` (parameters such as a charset aside): a page of another
- * origin may post text or a form without asking, but JSON only after a preflight, which the stand-in
- * never grants.
+ * Refuses a body not declared `application/json` itself (parameters such as a charset aside; a type that
+ * only carries the words, `text/plain; x=application/json` or `application/jsonx`, is another type): a
+ * page of another origin may post text or a form without asking, but JSON only after a preflight, which
+ * the stand-in never grants.
  */
 export function requireJson(req: IncomingMessage): void {
   if (req.headers['content-type']?.split(';')[0].trim().toLowerCase() !== 'application/json') {
@@ -115,9 +119,8 @@ function nestingDepth(text: string): number {
   return deepest;
 }
 
-/** Reads a body declared JSON, of at most `limit` bytes and nested no deeper than the limit. */
-export async function readJson(req: IncomingMessage, limit: number): Promise<unknown> {
-  const body = await readBody(req, limit);
+/** The body of a request declared JSON, read whole (readBody), nested no deeper than the limit. */
+export function parseJson(req: IncomingMessage, body: Buffer): unknown {
   requireJson(req);
   if (body.length === 0) return {};
   const text = body.toString('utf8');

@@ -1,6 +1,6 @@
 // Reads the form of an API request: multipart/form-data as the app sends it (url-encoded forms too),
 // text fields only, in the order they came.
-import type { IncomingMessage } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
 
 import busboy from 'busboy';
 
@@ -8,11 +8,15 @@ import { RequestError } from './http';
 
 const LIMITS = { fields: 40, fieldSize: 16 * 1024, files: 0, parts: 40 };
 
-export function readForm(req: IncomingMessage): Promise<[string, string][]> {
+/** The most a form body may hold: more than the limits above let through (40 fields of 16 KB). */
+export const FORM_BODY_LIMIT = 1024 * 1024;
+
+/** The fields of a form body, read whole first (readBody), as its headers declare it. */
+export function readForm(headers: IncomingHttpHeaders, body: Buffer): Promise<[string, string][]> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers, limits: LIMITS, defParamCharset: 'utf8' });
+      parser = busboy({ headers, limits: LIMITS, defParamCharset: 'utf8' });
     } catch (err) {
       // Also a multipart header without its boundary, which a client writing the header itself would send.
       reject(
@@ -38,7 +42,6 @@ export function readForm(req: IncomingMessage): Promise<[string, string][]> {
     parser.on('filesLimit', () => refuse('file parts are not accepted'));
     parser.on('error', () => reject(new RequestError(400, 'malformed form body')));
     parser.on('close', () => (problem ? reject(problem) : resolve(fields)));
-    req.on('error', reject);
-    req.pipe(parser);
+    parser.end(body);
   });
 }

@@ -1,15 +1,19 @@
 // The stand-in back end: the operator's API, the web build, remote configuration, an analytics
 // collector and the control interface for tests, on one loopback HTTP server; the chat page on a
-// second one, so that it has an origin of its own, as the chat provider's page has.
+// second one, so that it has an origin of its own, as the chat provider's page has. Each answers only
+// requests that name it (standin/hosts.ts), and reads a request whole before any route runs, so that
+// one it refuses (its framing, size, type or depth) changes nothing.
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import { API_PREFIX, handleApi } from './api';
-import { CONTROL_PREFIX, handleControl } from './controlRoutes';
+import { CONTROL_BODY_LIMIT, CONTROL_PREFIX, handleControl } from './controlRoutes';
 import { FaultBoard } from './faults';
-import { RequestError, readJson, sendJson, sendText } from './http';
+import { namesUs, ownHosts } from './hosts';
+import { RequestError, parseJson, readBody, sendJson, sendText } from './http';
+import { FORM_BODY_LIMIT } from './multipart';
 import { settingsFromEnv } from './settings';
 import { ANALYTICS_EVENT_MAX_BYTES, StandinState } from './state';
 import { staticServer } from './staticFiles';
@@ -45,6 +49,8 @@ export const REQUEST_TIMEOUT_MS = 40_000;
 const CRASH_BODY_LIMIT = 16 * 1024;
 const CHAT_PAGE = readFileSync(path.join(__dirname, 'chat.html'), 'utf8');
 const CHAT_PATHS = new Set(['/chat.php', '/chat.html']);
+const ANALYTICS_PATH = '/analytics/events';
+const CRASH_PATH = '/crash-reports';
 /** The web build finds the chat page in this meta element of its document (the port is picked at start). */
 export const CHAT_URL_META = 'kelo-chat-url';
 
@@ -64,6 +70,30 @@ function listen(server: Server, port: number, host: string): Promise<void> {
   });
 }
 
+/** How many bytes of body a path takes; the web build, remote configuration and the chat page none. */
+function bodyLimitOf(pathname: string): number {
+  if (pathname.startsWith(API_PREFIX)) return FORM_BODY_LIMIT;
+  if (pathname.startsWith(CONTROL_PREFIX)) return CONTROL_BODY_LIMIT;
+  if (pathname === ANALYTICS_PATH) return ANALYTICS_BODY_LIMIT;
+  if (pathname === CRASH_PATH) return CRASH_BODY_LIMIT;
+  return 0;
+}
+
+function misdirected(res: ServerResponse): void {
+  sendText(res, 421, 'Misdirected request: this server answers only to its own host and port');
+}
+
+/** The answer to a request that failed before or inside its route. */
+function answerFailure(res: ServerResponse, err: unknown): void {
+  // the client is gone, or the answer has begun: nothing more can be said
+  if (res.headersSent || res.socket === null || res.socket.destroyed) {
+    res.destroy();
+    return;
+  }
+  const status = err instanceof RequestError ? err.status : 500;
+  sendText(res, status, status === 500 ? 'Internal error' : (err as Error).message);
+}
+
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
@@ -79,6 +109,7 @@ function toEvents(body: unknown): unknown[] {
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const defaults = settingsFromEnv();
   const host = opts.host ?? '127.0.0.1';
+  const hosts = ownHosts(host);
   const httpUser = opts.httpUser ?? defaults.httpUser;
   const httpPass = opts.httpPass ?? defaults.httpPass;
 
@@ -110,24 +141,25 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     faults.clear();
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  async function route(req: IncomingMessage, res: ServerResponse, url: URL, raw: Buffer): Promise<void> {
     const { pathname } = url;
     if (pathname.startsWith(API_PREFIX)) {
-      return handleApi(req, res, url, { state, faults, httpUser, httpPass, hold });
+      return handleApi(req, res, url, raw, { state, faults, httpUser, httpPass, hold });
     }
-    if (pathname.startsWith(CONTROL_PREFIX)) return handleControl(req, res, url, { state, faults, reset });
+    if (pathname.startsWith(CONTROL_PREFIX))
+      return handleControl(req, res, url, raw, { state, faults, reset });
     if (pathname === '/remote-config.json' && (req.method === 'GET' || req.method === 'HEAD')) {
       return sendJson(res, 200, state.remoteConfig);
     }
-    if (pathname === '/analytics/events' && req.method === 'POST') {
-      if (!state.addAnalytics(toEvents(await readJson(req, ANALYTICS_BODY_LIMIT)))) {
+    if (pathname === ANALYTICS_PATH && req.method === 'POST') {
+      if (!state.addAnalytics(toEvents(parseJson(req, raw)))) {
         return sendText(res, 413, `An event is larger than ${ANALYTICS_EVENT_MAX_BYTES} bytes`);
       }
       res.writeHead(204).end();
       return;
     }
-    if (pathname === '/crash-reports' && req.method === 'POST') {
-      const body = (await readJson(req, CRASH_BODY_LIMIT)) as {
+    if (pathname === CRASH_PATH && req.method === 'POST') {
+      const body = parseJson(req, raw) as {
         platform?: unknown;
         reports?: unknown;
       } | null;
@@ -150,8 +182,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     connectionsCheckingInterval: 1000,
   };
 
+  // The ports are known once the servers listen, before any request can arrive.
+  let port = 0;
+  let chatPort = 0;
+
   // The chat page alone, and nothing of the back end, on the chat origin.
   const chatServer = createServer(limits, (req, res) => {
+    if (!namesUs(req, hosts, chatPort)) return misdirected(res);
     const pathname = new URL(req.url ?? '/', 'http://standin.invalid').pathname;
     if (!CHAT_PATHS.has(pathname)) return sendText(res, 404, 'Not found');
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -161,7 +198,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     sendText(res, 200, CHAT_PAGE, 'text/html');
   });
   await listen(chatServer, opts.chatPort ?? 0, host);
-  const chatUrl = `${originOf(host, chatServer).origin}/chat.php?name=kelo`;
+  const chat = originOf(host, chatServer);
+  chatPort = chat.port;
+  const chatUrl = `${chat.origin}/chat.php?name=kelo`;
   const serveStatic = staticServer(path.resolve(opts.webRoot ?? defaults.webRoot), {
     head: `<meta name="${CHAT_URL_META}" content="${escapeAttribute(chatUrl)}" />`,
   });
@@ -182,14 +221,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         process.stdout.write(`${req.method} ${url.pathname} ${status} ${ms.toFixed(1)}ms\n`);
       });
     }
-    route(req, res, url).catch((err: unknown) => {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      const status = err instanceof RequestError ? err.status : 500;
-      sendText(res, status, status === 500 ? 'Internal error' : (err as Error).message);
-    });
+    if (!namesUs(req, hosts, port)) return misdirected(res);
+    readBody(req, bodyLimitOf(url.pathname))
+      .then((raw) => route(req, res, url, raw))
+      .catch((err: unknown) => answerFailure(res, err));
   });
   for (const each of [server, chatServer]) {
     each.on('connection', (socket) => {
@@ -204,11 +239,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     chatServer.close();
     throw error;
   }
-  const { origin, port } = originOf(host, server);
+  const main = originOf(host, server);
+  port = main.port;
 
   let stopped: Promise<void> | undefined;
   return {
-    url: origin,
+    url: main.origin,
     port,
     chatUrl,
     stop() {

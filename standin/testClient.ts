@@ -1,4 +1,6 @@
 // A bare client for the stand-in's own tests: posts forms and JSON the way the app does, over real HTTP.
+import net from 'node:net';
+
 import { ENDPOINT_BY_PATH } from '../app/services/endpoints';
 
 export const BASIC = `Basic ${Buffer.from('keloapp:demo4321kelo8765').toString('base64')}`;
@@ -42,4 +44,40 @@ export function postText(url: string, text: string, contentType: string | null =
     headers: contentType === null ? {} : { 'Content-Type': contentType },
     body: new TextEncoder().encode(text),
   });
+}
+
+/**
+ * Sends a request written out by hand, byte for byte (its Host and framing too, which fetch would set
+ * itself), and gives back all that the server wrote until it closed or went quiet for `quietMs`.
+ */
+export function rawExchange(
+  port: number,
+  request: string,
+  quietMs = 2000,
+  address = '127.0.0.1',
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let heard = '';
+    let quiet: NodeJS.Timeout | undefined;
+    const socket = net.connect(port, address, () => socket.write(request));
+    const wait = () => {
+      clearTimeout(quiet);
+      quiet = setTimeout(() => socket.destroy(), quietMs);
+    };
+    wait();
+    socket.on('data', (chunk) => {
+      heard += chunk.toString('utf8');
+      wait();
+    });
+    socket.on('close', () => {
+      clearTimeout(quiet);
+      resolve(heard);
+    });
+    socket.on('error', reject);
+  });
+}
+
+/** The status of the first answer in what a raw exchange heard; 0 when there was none. */
+export function statusOf(heard: string): number {
+  return Number(/^HTTP\/1\.1 (\d{3})/.exec(heard)?.[1] ?? 0);
 }

@@ -6,11 +6,16 @@ import { DEMO_HTTP_PASS, DEMO_HTTP_USER } from './demoCredential';
 import { isRelease, releaseProblems, type ReleaseSettings } from './releaseCheck';
 
 const REAL_ENV = REAL_RELEASE_ENV;
-type Env = Partial<Record<keyof typeof REAL_ENV, string>>;
+type Env = Partial<Record<keyof typeof REAL_ENV | 'EXPO_PUBLIC_DEBUG', string>>;
 
 function fromEnv(env: Env, release = true): ReleaseSettings {
-  const { EXPO_PUBLIC_API_USER: httpUser, EXPO_PUBLIC_API_PASS: httpPass, ...addresses } = env;
-  return { release, addresses: addresses as ReleaseSettings['addresses'], httpUser, httpPass };
+  const {
+    EXPO_PUBLIC_API_USER: httpUser,
+    EXPO_PUBLIC_API_PASS: httpPass,
+    EXPO_PUBLIC_DEBUG: debug,
+    ...addresses
+  } = env;
+  return { release, addresses: addresses as ReleaseSettings['addresses'], httpUser, httpPass, debug };
 }
 
 const without = (...names: (keyof typeof REAL_ENV)[]): Env =>
@@ -58,6 +63,66 @@ describe('the release check', () => {
       EXPO_PUBLIC_CRASH_REPORT_URL: 'https://crash.kelo.example:1/reports',
     };
     expect(releaseProblems(fromEnv(env))).toEqual([]);
+  });
+
+  test('passes a release whose hosts only share letters with the names hosts files give this machine', () => {
+    const env = {
+      ...REAL_ENV,
+      EXPO_PUBLIC_API_URL: 'https://ip6-localhost.kelo.example/api/v1/',
+      EXPO_PUBLIC_CHAT_URL: 'https://localdomain.kelo.example/chat.php?name=kelo',
+      EXPO_PUBLIC_WEB_URL: 'https://localhost6.kelo.example',
+      EXPO_PUBLIC_TWITTER_URL: 'https://kelo-localdomain.example/KeloRD',
+    };
+    expect(releaseProblems(fromEnv(env))).toEqual([]);
+  });
+
+  // Names that a hosts file gives this machine, and hosts that no URL can hold, in any address.
+  test.each<[string, string]>([
+    ['https://ip6-localhost/api/v1/', "must be a deployment's address"],
+    ['https://ip6-loopback:8443/api/v1/', "must be a deployment's address"],
+    ['https://localhost6/api/v1/', "must be a deployment's address"],
+    ['https://localhost.localdomain/api/v1/', "must be a deployment's address"],
+    ['https://api.localdomain/api/v1/', "must be a deployment's address"],
+    ['https://IP6-Localhost./api/v1/', "must be a deployment's address"],
+    ['https://kelo.api.localhost/api/v1/', "must be a deployment's address"],
+    ['https://999.0.0.1/api/v1/', 'must have a host a URL can name'],
+    ['https://4294967296/api/v1/', 'must have a host a URL can name'],
+    ['https://127.0.0.256:8443/api/v1/', 'must have a host a URL can name'],
+    ['https://1.2.3.4.5/api/v1/', 'must have a host a URL can name'],
+    ['https://api.kelo.123/api/v1/', 'must have a host a URL can name'],
+  ])('refuses the host of %s', (address, reason) => {
+    expect(releaseProblems(fromEnv({ ...REAL_ENV, EXPO_PUBLIC_API_URL: address }))).toEqual([
+      `EXPO_PUBLIC_API_URL ${reason}, not ${address}`,
+    ]);
+  });
+
+  test('refuses the same hosts in every address, not the API alone', () => {
+    const env = {
+      ...REAL_ENV,
+      EXPO_PUBLIC_CHAT_URL: 'https://localhost6:8082/chat.php?name=kelo',
+      EXPO_PUBLIC_CRASH_REPORT_URL: 'https://999.0.0.1/reports',
+    };
+    expect(releaseProblems(fromEnv(env))).toEqual([
+      'EXPO_PUBLIC_CRASH_REPORT_URL must have a host a URL can name, not https://999.0.0.1/reports',
+      "EXPO_PUBLIC_CHAT_URL must be a deployment's address, not https://localhost6:8082/chat.php?name=kelo",
+    ]);
+  });
+
+  test('passes a release with diagnostics set to false', () => {
+    expect(releaseProblems(fromEnv({ ...REAL_ENV, EXPO_PUBLIC_DEBUG: 'false' }))).toEqual([]);
+  });
+
+  test.each(['true', 'TRUE', '1', '', ' false', 'False'])(
+    'refuses a release with diagnostics %j',
+    (debug) => {
+      expect(releaseProblems(fromEnv({ ...REAL_ENV, EXPO_PUBLIC_DEBUG: debug }))).toEqual([
+        `EXPO_PUBLIC_DEBUG must be false or not set, not ${JSON.stringify(debug)}`,
+      ]);
+    },
+  );
+
+  test('passes diagnostics in a build that is not a release', () => {
+    expect(releaseProblems(fromEnv({ EXPO_PUBLIC_DEBUG: 'true' }, false))).toEqual([]);
   });
 
   // The API address is https://, a host, an optional port and a path that ends at its /api/v1/.
@@ -268,6 +333,10 @@ describe('the settings of the built app', () => {
     });
   });
 
+  test('print diagnostics in a build that is no release', () => {
+    expect(loadSettings({ EXPO_PUBLIC_DEBUG: 'true' })).toMatchObject({ release: false, debug: true });
+  });
+
   test('load the stand-in defaults in a build marked as no release', () => {
     expect(loadSettings({ EXPO_PUBLIC_RELEASE: 'false' })).toMatchObject({
       release: false,
@@ -311,6 +380,21 @@ describe('the settings of the built app', () => {
       /EXPO_PUBLIC_CRASH_REPORT_URL must be a full https:\/\/ address, not https:\/\//,
     ],
     ['an empty password', { ...REAL_ENV, EXPO_PUBLIC_API_PASS: '   ' }, /EXPO_PUBLIC_API_PASS is not set/],
+    [
+      'diagnostics on',
+      { ...REAL_ENV, EXPO_PUBLIC_DEBUG: 'true' },
+      /EXPO_PUBLIC_DEBUG must be false or not set, not "true"/,
+    ],
+    [
+      "a hosts file's name of this machine",
+      { ...REAL_ENV, EXPO_PUBLIC_API_URL: 'https://ip6-localhost/api/v1/' },
+      /EXPO_PUBLIC_API_URL must be a deployment's address, not https:\/\/ip6-localhost\/api\/v1\//,
+    ],
+    [
+      'a host no URL can name',
+      { ...REAL_ENV, EXPO_PUBLIC_ANALYTICS_URL: 'https://4294967296/events' },
+      /EXPO_PUBLIC_ANALYTICS_URL must have a host a URL can name, not https:\/\/4294967296\/events/,
+    ],
   ])('refuse to load in a release that keeps %s', (_case, env, reason) => {
     expect(() => loadSettings({ ...env, EXPO_PUBLIC_RELEASE: 'true' })).toThrow(
       /^This build is marked as a release \(EXPO_PUBLIC_RELEASE=true\), but /,

@@ -1,5 +1,5 @@
 // A build for a real deployment must not carry the stand-in's addresses or demo credential, nor talk
-// to anything in clear text. Builds marked as a release (EXPO_PUBLIC_RELEASE=true) are checked here, at
+// to anything in clear text, nor print diagnostics. Builds marked as a release (EXPO_PUBLIC_RELEASE=true) are checked here, at
 // build time by scripts/check-release.ts and again when the app starts; other builds are not.
 
 /**
@@ -36,6 +36,8 @@ export type ReleaseSettings = {
   addresses: Record<AddressVariable, string | undefined>;
   httpUser: string | undefined;
   httpPass: string | undefined;
+  /** EXPO_PUBLIC_DEBUG as given. */
+  debug: string | undefined;
 };
 
 // The demo credential is public (the stand-in's), but a release bundle should not carry it at all, so
@@ -60,6 +62,10 @@ function isStandInIPv4(host: string): boolean {
   return host === '0.0.0.0' || host === '10.0.2.2' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
+// The names that hosts files give this machine (Debian's and Red Hat's), beside localhost itself.
+const LOOPBACK_NAMES = new Set(['localhost', 'ip6-localhost', 'ip6-loopback', 'localhost6']);
+const LOOPBACK_SUFFIXES = ['.localhost', '.localdomain'];
+
 /**
  * The host, as the URL parser gives it, is this machine or the emulator's host. The parser writes one
  * address in one way only (127.1, 2130706433 and 0x7f.0.0.1 all come out as 127.0.0.1, IPv6 in its
@@ -67,7 +73,7 @@ function isStandInIPv4(host: string): boolean {
  */
 function isStandInHost(hostname: string): boolean {
   const host = hostname.toLowerCase().replace(/\.$/, '');
-  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  if (LOOPBACK_NAMES.has(host) || LOOPBACK_SUFFIXES.some((suffix) => host.endsWith(suffix))) return true;
   if (host === '[::1]' || host === '[::]') return true;
   const mapped = /^\[::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})\]$/.exec(host);
   if (mapped) {
@@ -91,10 +97,23 @@ function reachesStandIn(value: string): boolean {
 // (dot segments, backslashes).
 const HOST = String.raw`(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]*[a-z0-9])?`;
 // A host name or IPv4 address, an optional port, then nothing or a path, query or fragment.
-const HTTPS_ADDRESS = new RegExp(String.raw`^https://${HOST}(?::(?<port>\d+))?(?<rest>[/?#]\S*)?$`, 'i');
+const HTTPS_ADDRESS = new RegExp(
+  String.raw`^https://(?<host>${HOST})(?::(?<port>\d+))?(?<rest>[/?#]\S*)?$`,
+  'i',
+);
 // Anything between the scheme and the host that ends in "@" is a user name (and maybe a password).
 const USER_PART = /^[^:/?#]*:[/\\]*[^/?#\\]*@/;
 const API_PATH_END = '/api/v1/';
+
+/** A host that the URL parser refuses (999.0.0.1, 4294967296: numbers that are no IPv4 address). */
+function unparsableHost(host: string): boolean {
+  try {
+    new URL(`https://${host}/`);
+    return false;
+  } catch {
+    return true;
+  }
+}
 
 function given(value: string | undefined): value is string {
   return value !== undefined && value.trim() !== '';
@@ -138,6 +157,8 @@ function addressProblem(variable: AddressVariable, value: string | undefined): s
   if (port !== undefined && !(Number(port) >= 1 && Number(port) <= 65535)) {
     return `${variable} must have a port from 1 to 65535, not ${value}`;
   }
+  if (unparsableHost(shape.groups?.host ?? ''))
+    return `${variable} must have a host a URL can name, not ${value}`;
   if (variable === 'EXPO_PUBLIC_API_URL') return apiAddressProblem(variable, value, shape.groups?.rest ?? '');
   return null;
 }
@@ -156,6 +177,10 @@ export function releaseProblems(settings: ReleaseSettings): string[] {
     (given(httpPass) && textDigest(httpPass) === DEMO_PASS_DIGEST)
   ) {
     problems.push('EXPO_PUBLIC_API_USER / EXPO_PUBLIC_API_PASS are the stand-in’s demo credential');
+  }
+  // the product runs without diagnostics; "true" would print them, and any other value is a mistake
+  if (settings.debug !== undefined && settings.debug !== 'false') {
+    problems.push(`EXPO_PUBLIC_DEBUG must be false or not set, not ${JSON.stringify(settings.debug)}`);
   }
   return problems;
 }

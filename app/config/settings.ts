@@ -30,9 +30,10 @@ const addresses: Record<AddressVariable, string | undefined> = {
 };
 const httpUser = process.env.EXPO_PUBLIC_API_USER;
 const httpPass = process.env.EXPO_PUBLIC_API_PASS;
+const debug = process.env.EXPO_PUBLIC_DEBUG;
 
 // A release that slipped past the build's own check refuses to start with these settings.
-assertReleaseSettings({ release, addresses, httpUser, httpPass });
+assertReleaseSettings({ release, addresses, httpUser, httpPass, debug });
 
 function read(value: string | undefined, fallbackValue: string | undefined): string {
   return value !== undefined && value !== '' ? value : (fallbackValue ?? '');
@@ -50,7 +51,7 @@ export const settings = {
   httpPass: read(httpPass, fallback.httpPass),
   /** A build for a real deployment: every address and the credential come from its own settings. */
   release,
-  debug: process.env.EXPO_PUBLIC_DEBUG === 'true',
+  debug: debug === 'true',
   // How long a money request (payment, purchase, transfer, loan, card registration) waits for its
   // outcome, where the build sets it (the browser tests build with a shorter wait); otherwise the
   // protocol's own.

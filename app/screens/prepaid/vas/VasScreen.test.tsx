@@ -2,14 +2,15 @@ import React from 'react';
 import { Alert } from 'react-native';
 
 import { fakeNavigation, type FakeNavigation } from '../../../../test/navigation';
-import { act, renderWithProviders, screen } from '../../../../test/render';
+import { act, fireEvent, renderWithProviders, screen } from '../../../../test/render';
+import { addEmergencyServices } from '../../../services/api';
 import type { CustomerLine } from '../../../services/types';
 import { fetchRemoteConfig } from '../../../utils/platformServices';
-import { getStorageConsumerEntityId, readConsumerEntityId } from '../../../utils/session';
+import { getStorageConsumerEntityId, getTokenService, readConsumerEntityId } from '../../../utils/session';
 import LifeScreen from '../loyalty/LifeScreen';
 import VasScreen from './VasScreen';
 
-jest.mock('../../../services/api', () => ({}));
+jest.mock('../../../services/api', () => ({ addEmergencyServices: jest.fn() }));
 // The header needs a route of its own; it has tests of its own.
 jest.mock('../../../components/AppHeader', () => () => null);
 jest.mock('../../../utils/session', () => ({
@@ -64,6 +65,23 @@ test.each([
   await focus();
   expect(CARDS.filter((title) => screen.queryByText(title) !== null)).toEqual(cards);
   expect(screen.queryByText(EMPTY) !== null).toBe(cards.length === 0);
+});
+
+test('each SOS card asks for its own kind: "D" for Data SOS, "V" for Minutos SOS', async () => {
+  jest.mocked(getStorageConsumerEntityId).mockResolvedValue(line({ plan_code: 'PREPAG_4G' }));
+  jest.mocked(getTokenService).mockResolvedValue({ userId: 'u1', token: 't1' });
+  jest.mocked(addEmergencyServices).mockResolvedValue({ code: 'OK' } as never);
+  await renderWithProviders(<VasScreen navigation={navigation as never} />, { withNavigation: false });
+  await focus();
+
+  await fireEvent.press(screen.getByTestId('vas.dataSos.request'));
+  await focus();
+  await fireEvent.press(screen.getByTestId('vas.voiceSos.request'));
+  await focus();
+  expect(jest.mocked(addEmergencyServices).mock.calls).toEqual([
+    ['8095551001', 'D', 'u1', 't1'],
+    ['8095551001', 'V', 'u1', 't1'],
+  ]);
 });
 
 test.each([
