@@ -50,14 +50,16 @@ export type MoneySender = <A, T = undefined>(
 /** A screen's payment: builds its request, sends it with `send`, shows its outcome and says what it was. */
 export type PayAttempt = (send: MoneySender) => Promise<PaymentOutcome>;
 
-/** Settles once the requests are all settled, or the limit after the first was sent has passed. */
-function settledOrLimit(open: Promise<void>[], sentAt: number): Promise<void> {
+/** Settles once no request is open any more, or the limit after the first was sent has passed. */
+function settledOrLimit(open: Set<Promise<void>>, sentAt: number): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, Math.max(0, sentAt + LATE_ANSWER_LIMIT_MS - Date.now()));
-    void Promise.all(open).then(() => {
+    const drain = async () => {
+      while (open.size > 0) await Promise.all([...open]);
       clearTimeout(timer);
       resolve();
-    });
+    };
+    void drain();
   });
 }
 
@@ -65,7 +67,7 @@ function end(
   id: string,
   kind: PaymentKind,
   change: OutcomeChange,
-  open: Promise<void>[],
+  open: Set<Promise<void>>,
   sentAt: number,
   release: () => void,
 ) {
@@ -74,7 +76,7 @@ function end(
     return;
   }
   tellPaymentEnd(id, kind, change);
-  if (open.length === 0) {
+  if (open.size === 0) {
     releaseAfterFigures(id, kind, release);
     return;
   }
@@ -97,18 +99,25 @@ export function startPayment(
 ): Promise<PaymentOutcome> | null {
   const release = lockLine(id, kind);
   if (!release) return null;
-  // What each request sent still has open: nothing once it has answered, or its time-out's own end.
-  const open: Promise<void>[] = [];
+  // The requests sent that are still open: one not yet answered, or one that outlasted its wait and
+  // has not settled since.
+  const open = new Set<Promise<void>>();
   let sentAt = Number.POSITIVE_INFINITY;
   const send: MoneySender = (request, payload) => {
     sentAt = Math.min(sentAt, Date.now());
-    const reading = readMoneyAnswer(request, payload);
-    open.push(
-      reading.then((read) =>
-        read.kind === 'unknown' && read.cause instanceof TimeoutError ? read.cause.settled : undefined,
-      ),
-    );
-    return reading;
+    let answered: () => void = () => undefined;
+    const unanswered = new Promise<void>((resolve) => (answered = resolve));
+    open.add(unanswered);
+    return readMoneyAnswer(request, payload).then((reading) => {
+      open.delete(unanswered);
+      answered();
+      if (reading.kind === 'unknown' && reading.cause instanceof TimeoutError) {
+        const late = reading.cause.settled;
+        open.add(late);
+        void late.then(() => open.delete(late));
+      }
+      return reading;
+    });
   };
   return (async () => {
     let outcome: PaymentOutcome;
@@ -120,15 +129,8 @@ export function startPayment(
       outcome = 'unknown';
     }
     const change = figuresChangeOf(outcome);
-    // A pay action that threw may have left its request unread: wait for it as for one still open.
-    end(
-      id,
-      kind,
-      change,
-      outcome === 'unknown' ? open : [],
-      sentAt === Number.POSITIVE_INFINITY ? Date.now() : sentAt,
-      release,
-    );
+    // A pay action that threw may have left its request unread: it is waited for as one still open.
+    end(id, kind, change, open, sentAt === Number.POSITIVE_INFINITY ? Date.now() : sentAt, release);
     return outcome;
   })();
 }
