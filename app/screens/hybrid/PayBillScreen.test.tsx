@@ -426,3 +426,35 @@ describe('one payment of a kind at a time for the line, whichever screen sent it
     expect(screen.getByTestId('payBill.cvv').props.value).toBe('');
   });
 });
+
+test('the code field is the one of every payment screen: hidden, never corrected or filled in', async () => {
+  await openWith({ amount: '250' });
+  await fireEvent.press(screen.getByTestId('payBill.card.0'));
+  expect(screen.getByTestId('payBill.cvv').props).toMatchObject({
+    secureTextEntry: true,
+    autoCorrect: false,
+    importantForAutofill: 'no',
+    textContentType: 'none',
+    maxLength: 3,
+  });
+});
+
+describe('a step left while it pays', () => {
+  test.each([
+    ['paid', { code: 'OK' }, ['ENHORABUENA', 'El pago de tu factura se procesó correctamente']],
+    ['refused', { code: 'NOK' }, ['Oops', BILL_FAILED]],
+  ] as const)('still tells its outcome when %s', async (_case, answer, alert) => {
+    let settlePayment: (value: unknown) => void = () => undefined;
+    jest.mocked(payBill).mockReturnValueOnce(new Promise((resolve) => (settlePayment = resolve)) as never);
+    await openWith({ amount: '250' });
+    await pickAndPay();
+    await fireEvent.press(screen.getByTestId('payBill.backdrop'));
+    await fireEvent.press(screen.getByTestId('header.back'));
+    await settle();
+    expect(screen.queryByTestId('payBill.screen')).toBeNull();
+    await act(async () => settlePayment(answer));
+    await settle();
+    expect(alerts()).toEqual([alert]);
+    expect(screen.getByText('Caller')).toBeTruthy();
+  });
+});
