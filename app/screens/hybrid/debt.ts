@@ -2,7 +2,8 @@
 import { useCallback, type Dispatch, type SetStateAction } from 'react';
 import { Alert } from 'react-native';
 
-import { useLineFigures } from '../../components/lineFigures';
+import { usePaymentEnd } from '../../components/lineFigures';
+import { lockIdOf, type PaidLine } from '../../components/paymentLocks';
 import { debtUserCode } from '../../config/apiConfig';
 import { recordOf, readPayload } from '../../services/answers';
 import { getHybridDebt } from '../../services/api';
@@ -85,22 +86,17 @@ export function shownDebt(view: DebtView | undefined): HybridDebt | undefined {
 }
 
 /**
- * Registers a tab's debt with the line's bill payments: when one ends paid, or perhaps paid, the figures
- * shown are held until the tab's read that follows brings the debt again.
+ * Registers a tab's debt with the bill payments of its line's community: when one ends paid, or perhaps
+ * paid, the figures shown are held until a read that follows brings the debt again. The tab's own
+ * figures registration does the reading.
  */
 export function useDebtAfterBills(
-  line: string | null | undefined,
+  line: PaidLine | null | undefined,
   setDebt: Dispatch<SetStateAction<DebtView | undefined>>,
-  readAgain: () => Promise<void>,
 ): void {
-  useLineFigures(
-    line,
-    BILLS,
-    useCallback(() => {
-      setDebt(debtBeforeBill);
-      return readAgain();
-    }, [readAgain, setDebt]),
+  usePaymentEnd(
+    line ? lockIdOf('bill', line) : undefined,
+    'bill',
+    useCallback(() => setDebt(debtBeforeBill), [setDebt]),
   );
 }
-
-const BILLS = ['bill'] as const;

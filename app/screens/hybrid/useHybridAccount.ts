@@ -4,7 +4,6 @@
 import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { useLineFigures } from '../../components/lineFigures';
 import {
   useAccountTab,
   type AccountNavigation,
@@ -46,8 +45,8 @@ function ended(reason: string, error?: unknown): LoadEnd {
   return 'ended';
 }
 
-// The header and the recharge card show the main balance; the debt section's bills are heard apart.
-const FIGURES_CHANGED_BY = ['recharge'] as const;
+// The header and the recharge card show the main balance, the debt section the bill.
+const FIGURES_CHANGED_BY = ['recharge', 'bill'] as const;
 
 export function useHybridAccount(navigation: AccountNavigation) {
   const [account, setAccount] = useState<HybridAccount | undefined>(undefined);
@@ -128,13 +127,14 @@ export function useHybridAccount(navigation: AccountNavigation) {
     return countersAnswer ? 'shown' : giveUp('no usage counters');
   }, []);
 
-  const { loading, onRefresh, readAgain } = useAccountTab({
+  const { loading, onRefresh } = useAccountTab({
     navigation,
     switchKey: 'comp_hybridContainer',
     load,
+    // The header and the recharge card show the main balance, the debt section the bill.
+    figures: { line: account?.line, kinds: FIGURES_CHANGED_BY },
   });
-  useLineFigures(account?.line.consumer_entity_id, FIGURES_CHANGED_BY, readAgain);
-  useDebtAfterBills(account?.line.consumer_entity_id, setDebt, readAgain);
+  useDebtAfterBills(account?.line, setDebt);
 
   return { account, debt, activeCreditCards, balance, loading, onRefresh };
 }

@@ -145,7 +145,7 @@ test.each<[string, () => void, string[][]]>([
 test('after a bill is paid, a reload whose debt request fails keeps the figures but holds "Pagar"', async () => {
   await openAccountTab(PostpaidAccountTab);
   jest.mocked(getHybridDebt).mockRejectedValueOnce(new Error('drop'));
-  await act(async () => paymentEnded('CE-3', 'bill', 'unknown'));
+  await act(async () => paymentEnded('community:COM-3', 'bill', 'unknown'));
   await settle();
   expect(alerts()).toEqual([DEBT_FAILURE]);
   expect(screen.getByTestId('debt.total.amount')).toHaveTextContent('RD$ 1895');

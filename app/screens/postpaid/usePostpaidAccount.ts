@@ -27,6 +27,8 @@ import {
 export type PostpaidAccount = { line: CustomerLine; detail: AccountDetail; session: SessionCredentials };
 
 const { CREDIT_CARD } = GLOBAL;
+// The debt section shows the bill.
+const FIGURES_CHANGED_BY = ['bill'] as const;
 
 export function usePostpaidAccount(navigation: AccountNavigation) {
   const [account, setAccount] = useState<PostpaidAccount | undefined>(undefined);
@@ -73,12 +75,13 @@ export function usePostpaidAccount(navigation: AccountNavigation) {
     return 'shown';
   }, []);
 
-  const { loading, onRefresh, readAgain } = useAccountTab({
+  const { loading, onRefresh } = useAccountTab({
     navigation,
     switchKey: 'comp_hybridContainer',
     load,
+    figures: { line: account?.line, kinds: FIGURES_CHANGED_BY },
   });
-  useDebtAfterBills(account?.line.consumer_entity_id, setDebt, readAgain);
+  useDebtAfterBills(account?.line, setDebt);
 
   return { account, debt, activeCreditCards, loading, onRefresh };
 }
