@@ -3,28 +3,9 @@
 // to each width in turn, and no button or field that shows may stand out of the window there.
 import type { Page } from 'playwright-core';
 
-export const CHECKED_WIDTHS = [320, 412] as const;
+import { CONTROLS } from './reach';
 
-/** What a person can press or type into. */
-const CONTROLS = [
-  'button',
-  'input',
-  'select',
-  'textarea',
-  'a[href]',
-  ...[
-    'button',
-    'link',
-    'textbox',
-    'searchbox',
-    'checkbox',
-    'radio',
-    'switch',
-    'tab',
-    'combobox',
-    'slider',
-  ].map((role) => `[role="${role}"]`),
-].join(', ');
+export const CHECKED_WIDTHS = [320, 412] as const;
 
 /** A control standing out of the window: its name, and where its left and right edges are. */
 export type Overflow = { control: string; left: number; right: number };
