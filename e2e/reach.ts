@@ -163,7 +163,11 @@ function nextScrollArea(args: {
   const state = (window as unknown as { __reach: { areas: Element[] } }).__reach;
   const root = args.within ? document.querySelector(args.within) : document.body;
   if (!root) return null;
-  for (const element of Array.from(root.querySelectorAll('*'))) {
+  // a part of the page moves with what scrolls around it, as well as with what scrolls inside it
+  const around: Element[] = [];
+  for (let up = root.parentElement; up && up !== document.documentElement; up = up.parentElement)
+    around.push(up);
+  for (const element of [...around, root, ...Array.from(root.querySelectorAll('*'))]) {
     if (state.areas.includes(element)) continue;
     const style = getComputedStyle(element);
     if (style.overflowY !== 'auto' && style.overflowY !== 'scroll') continue;
