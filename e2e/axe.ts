@@ -192,7 +192,7 @@ function describe(violations: Result[]): string {
  * Until the positions and opacities of the page stay the same for two looks in a row (spinners
  * aside), or a few seconds have passed: a half-faded text would give axe a contrast it never shows.
  */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   let last = '';
   for (let i = 0; i < 25; i++) {
     const now = await page.evaluate(() =>

@@ -1,37 +1,20 @@
 // The width check of the browser tests: every screen must fit a phone from 320 px wide. It runs with
 // the accessibility check (e2e/axe.ts), so it looks at every route the tests show: the page is narrowed
-// to each width in turn, and no button or field that shows may stand out of the window there.
+// to each width in turn, and no button or field that shows may stand out of the window there, nor stay
+// below or above it when the customer wheels the content to its end (e2e/reach.ts).
 import type { Page } from 'playwright-core';
 
-export const CHECKED_WIDTHS = [320, 412] as const;
+import { CONTROLS, unreachedControls } from './reach';
 
-/** What a person can press or type into. */
-const CONTROLS = [
-  'button',
-  'input',
-  'select',
-  'textarea',
-  'a[href]',
-  ...[
-    'button',
-    'link',
-    'textbox',
-    'searchbox',
-    'checkbox',
-    'radio',
-    'switch',
-    'tab',
-    'combobox',
-    'slider',
-  ].map((role) => `[role="${role}"]`),
-].join(', ');
+export const CHECKED_WIDTHS = [320, 412] as const;
 
 /** A control standing out of the window: its name, and where its left and right edges are. */
 export type Overflow = { control: string; left: number; right: number };
 
 /**
  * Narrows the page to each width, keeping its height, and fails when a control that shows there
- * stands out of the window; the page gets its own size back in the end. `within` narrows the check
+ * stands out of the window, or never comes wholly into it as the wheel moves the content; the page gets
+ * its own size and scroll positions back in the end. `within` narrows the check
  * to one part of the page; `where` names the screen in the failure message.
  */
 export async function expectFitsWidths(page: Page, where: string, within?: string): Promise<void> {
@@ -49,6 +32,14 @@ export async function expectFitsWidths(page: Page, where: string, within?: strin
       }
       for (const o of overflows)
         found.push(`  ${width} px wide: ${o.control} from ${o.left} to ${o.right} px`);
+      let unreached = await unreachedControls(page, { within });
+      if (unreached.length > 0) {
+        await page.waitForTimeout(500);
+        unreached = await unreachedControls(page, { within });
+      }
+      for (const control of unreached) {
+        found.push(`  ${width}×${size.height}: ${control} never comes into the window with the wheel`);
+      }
     }
   } finally {
     if (page.viewportSize()?.width !== size.width) await page.setViewportSize(size);

@@ -16,6 +16,7 @@ import {
   ResetPasswordStack,
   SuggestionStack,
 } from './flowStacks';
+import { cardOptions } from './cardOptions';
 import { navigateGoesBackRouter } from './routers';
 import { HomeScreen } from './screens';
 import { CreditCardStack, StoreStack } from './tabStacks';
@@ -28,7 +29,7 @@ export function MainScreen(): React.JSX.Element {
     <Main.Navigator
       screenListeners={transitionListeners}
       initialRouteName="Home"
-      screenOptions={{ headerShown: false }}
+      screenOptions={cardOptions}
       UNSTABLE_router={navigateGoesBackRouter}
     >
       <Main.Screen name="Home" component={HomeScreen} />
@@ -70,7 +71,7 @@ const AppStackNav = createStackNavigator<AppStackParamList>();
 
 export default function AppStack(): React.JSX.Element {
   return (
-    <AppStackNav.Navigator screenListeners={transitionListeners} screenOptions={{ headerShown: false }}>
+    <AppStackNav.Navigator screenListeners={transitionListeners} screenOptions={cardOptions}>
       <AppStackNav.Screen name="DrawerNavigator" component={DrawerContainer} />
     </AppStackNav.Navigator>
   );

@@ -4,6 +4,7 @@ import React, { useEffect } from 'react';
 
 import { runAfterInteractions, transitionListeners } from '../hooks/runAfterInteractions';
 import { RESET_STEPS, stepHeader, type Step } from './flowStacks';
+import { cardOptions } from './cardOptions';
 import { preloadPart } from './parts';
 import { navigateGoesBackRouter } from './routers';
 import { LoginScreen, SignUpScreen, SmsScreen, ValidateScreen } from './screens';
@@ -30,9 +31,10 @@ export default function SignedOut(): React.JSX.Element {
     <SignedOutNav.Navigator
       screenListeners={transitionListeners}
       initialRouteName="LogIn"
+      screenOptions={cardOptions}
       UNSTABLE_router={navigateGoesBackRouter}
     >
-      <SignedOutNav.Screen name="LogIn" component={LoginScreen} options={{ headerShown: false }} />
+      <SignedOutNav.Screen name="LogIn" component={LoginScreen} />
       {[...RESET_STEPS, ...SIGN_UP_STEPS].map((step) => (
         <SignedOutNav.Screen
           key={step.name}

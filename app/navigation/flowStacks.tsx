@@ -22,6 +22,7 @@ import {
   SuggestionScreen,
   TokenScreen,
 } from './screens';
+import { cardOptions } from './cardOptions';
 import { navigateGoesBackRouter } from './routers';
 import type { BuyStackParamList, PayBillParamList, ResetPasswordParamList, StepParams } from './routes';
 
@@ -83,6 +84,7 @@ export function ResetPasswordStack(): React.JSX.Element {
     <Reset.Navigator
       screenListeners={transitionListeners}
       initialRouteName="Id"
+      screenOptions={cardOptions}
       UNSTABLE_router={navigateGoesBackRouter}
     >
       {RESET_STEPS.map((step) => (
@@ -104,6 +106,7 @@ export function BuyStack(): React.JSX.Element {
     <Buy.Navigator
       screenListeners={transitionListeners}
       initialRouteName="Buy"
+      screenOptions={cardOptions}
       UNSTABLE_router={navigateGoesBackRouter}
     >
       <Buy.Screen name="Buy" component={BuyScreen} options={stepHeader('Paquetes disponibles')} />
@@ -121,7 +124,7 @@ export function PayBillStack(): React.JSX.Element {
     <PayBill.Navigator
       screenListeners={transitionListeners}
       initialRouteName="Pay"
-      screenOptions={{ headerShown: false }}
+      screenOptions={cardOptions}
     >
       <PayBill.Screen name="Pay" component={PayBillScreen} />
     </PayBill.Navigator>
@@ -136,7 +139,7 @@ function oneScreenStack(
   const Stack = createStackNavigator();
   function OneScreenStack(): React.JSX.Element {
     return (
-      <Stack.Navigator screenListeners={transitionListeners} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenListeners={transitionListeners} screenOptions={cardOptions}>
         <Stack.Screen name={name} component={screen} />
       </Stack.Navigator>
     );
