@@ -10,7 +10,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { Button, HelperText, TouchableRipple } from 'react-native-paper';
@@ -24,10 +23,10 @@ import { cardEnding, cardName } from '../utils/formatting';
 import { maskCode } from '../utils/inputMasks';
 import { cardPictureName, getCardType } from '../utils/planRules';
 import { FadeInView } from './EntranceViews';
+import { SecurityCodeField } from './SecurityCodeField';
 import type { CardPaymentSheetControls, ChosenCard, SheetAmount, SheetStep } from './useCardPaymentSheet';
 
 export const SHEET_FADE_MS = 200;
-const CODE_LENGTH = 3;
 
 export type CardPaymentSheetProps = {
   visible: boolean;
@@ -224,19 +223,10 @@ export function CardPaymentSheet(props: CardPaymentSheetProps): React.JSX.Elemen
                 <Text style={styles.title}>Pago con Tarjeta</Text>
                 <Text style={styles.subtitle}>Ingresa el código CVV de tu tarjeta</Text>
                 <Text style={styles.cardName}>{cardName(card?.cardType, card?.pan)}</Text>
-                <TextInput
+                <SecurityCodeField
                   style={styles.codeInput}
                   value={cvvInput ?? ''}
-                  onChangeText={(text) => props.onCodeChange(maskCode(text))}
-                  placeholder="CVV"
-                  accessibilityLabel="Código CVV"
-                  keyboardType="numeric"
-                  maxLength={CODE_LENGTH}
-                  secureTextEntry
-                  autoComplete="off"
-                  autoCorrect={false}
-                  importantForAutofill="no"
-                  textContentType="none"
+                  onChangeText={props.onCodeChange}
                   testID="payment.cvv.input"
                 />
                 <PaymentSummary itemText={itemText} amount={amount} />

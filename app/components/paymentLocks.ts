@@ -1,18 +1,33 @@
 // One payment of each kind at a time per line. A sheet's own state goes with its host when the host is
 // rebuilt (the account tabs rebuild their cards on every focus), but a payment sent from it goes on
-// until its outcome is known. The line's lock of that kind stays held from the accepted "Comprar" to
-// the outcome (for an unknown outcome, until the figures have been read again), so no sheet of any
-// host, old or new, can send a second payment of that kind for the line meanwhile. Payments of other
-// kinds on the same line go on: a recharge does not hold off a package purchase or a bill payment.
+// until the back end has finished with it. The line's lock of that kind stays held from the accepted
+// "Comprar" until then and until the line's figures have been read after it (usePaymentRun.ts), so no
+// sheet of any host, old or new, can send a second payment of that kind for the line meanwhile.
+// Payments of other kinds on the same line go on: a recharge does not hold off a package purchase or a
+// bill payment. A bill is the billing community's, so its lock is the community's (`lockIdOf`).
 // Other requests that must not be sent twice while one runs (a roaming switch, a card validation) take
 // a lock of their own kind here.
 import { useCallback, useSyncExternalStore } from 'react';
 
-/** A balance recharge, a package purchase, a bill payment. */
-export type PaymentKind = 'recharge' | 'purchase' | 'bill';
+/** A balance recharge, a package purchase, a bill payment, a balance transfer ("Tranzo"). */
+export type PaymentKind = 'recharge' | 'purchase' | 'bill' | 'transfer';
 
 /** What a lock guards; locks of different kinds for the same line do not hold each other up. */
 export type LockKind = PaymentKind | 'roaming' | 'cardValidation';
+
+/** The line as the payment screens know it. */
+export type PaidLine = { consumer_entity_id: string; comunity_id?: string | null };
+
+/**
+ * What a payment of the kind holds: the line, or for a bill the billing community that `payBill` pays,
+ * so two lines of one community cannot pay its bill at once.
+ */
+export function lockIdOf(kind: PaymentKind, line: PaidLine): string {
+  if (kind === 'bill' && typeof line.comunity_id === 'string' && line.comunity_id !== '') {
+    return `community:${line.comunity_id}`;
+  }
+  return line.consumer_entity_id;
+}
 
 // Each lock taken is its own token, so a late release of a lock already cleared cannot free the line
 // from whoever holds it now.

@@ -16,6 +16,8 @@ import type { CustomerLine, SessionCredentials } from '../services/types';
 import { trackScreen } from '../utils/platformServices';
 import { getTokenService, type StoredLine } from '../utils/session';
 import { passSwitchGate, type SwitchKey } from '../utils/switchGate';
+import { figuresMark, useLineFigures, type FiguresOwner } from './lineFigures';
+import type { PaymentKind } from './paymentLocks';
 
 export type AccountNavigation = NavigationProp<ParamListBase>;
 
@@ -42,6 +44,11 @@ export type AccountTabOptions = {
   load(tag: LoadTag): Promise<LoadEnd>;
   /** Runs before every focus, the first one included (the prepaid tab sets its status bar here). */
   beforeFocus?: () => void;
+  /**
+   * The line whose figures the tab shows, and the kinds of payment that change them: the tab reads
+   * them again when such a payment ends, and each load that answers frees a lock waiting for them.
+   */
+  figures?: { line: FiguresOwner; kinds: readonly PaymentKind[] };
 };
 
 export type AccountTab = {
@@ -54,9 +61,9 @@ export type AccountTab = {
   onRefresh(): Promise<void>;
   /**
    * Reloads, and settles once the figures on view are from a load started no earlier than this call:
-   * a load that a focus started meanwhile is waited for as well.
+   * a load that a focus started meanwhile is waited for as well. Answers whether that load answered.
    */
-  readAgain(): Promise<void>;
+  readAgain(): Promise<boolean>;
 };
 
 export const RELOAD_SPINNER_MS = 100;
@@ -77,6 +84,7 @@ export async function readLineAndSession(readLine: () => Promise<StoredLine>): P
   }
 }
 const { SERVER, BUTTONS } = GLOBAL;
+const NO_KINDS: readonly PaymentKind[] = [];
 
 export function useAccountTab(options: AccountTabOptions): AccountTab {
   const { navigation, switchKey, screenName } = options;
@@ -91,10 +99,13 @@ export function useAccountTab(options: AccountTabOptions): AccountTab {
   const focusCount = useRef(0);
   const later = useSafeTimeout();
 
-  const newestLoad = useRef<Promise<void> | null>(null);
+  const newestLoad = useRef<Promise<boolean> | null>(null);
+  const figuresAnswered = useRef<(startedAt: number) => void>(() => undefined);
 
-  const runLoad = useCallback(async (): Promise<void> => {
+  /** Answers whether the load answered and its figures are on view. */
+  const runLoad = useCallback(async (): Promise<boolean> => {
     const tag: LoadTag = { isCurrent: startLoad() };
+    const startedAt = figuresMark();
     let end: LoadEnd;
     try {
       end = await latest.current.load(tag);
@@ -104,28 +115,31 @@ export function useAccountTab(options: AccountTabOptions): AccountTab {
     }
     if (end === 'expired') {
       if (alive.current) navigation.dispatch(StackActions.popToTop());
-      return;
+      return false;
     }
-    if (!tag.isCurrent() || end === 'left') return;
+    if (!tag.isCurrent() || end === 'left') return false;
     setLoading(false);
+    if (end === 'shown') figuresAnswered.current(startedAt);
     // A load that stops early keeps what the tab showed, but says so and leaves the header and the
     // pull-to-refresh within reach instead of an endless spinner.
     if (end === 'ended')
       Alert.alert(SERVER.OFFLINE_TITLE, SERVER.ONLINE_ERROR_MESSAGE, [{ text: BUTTONS.OK }]);
+    return end === 'shown';
   }, [navigation, startLoad]);
 
-  const refreshContent = useCallback((): Promise<void> => {
+  const refreshContent = useCallback((): Promise<boolean> => {
     const loaded = runLoad();
     newestLoad.current = loaded;
     return loaded;
   }, [runLoad]);
 
-  const onRefresh = useCallback(() => {
+  const reload = useCallback(() => {
     const loaded = refreshContent();
     setLoading(true);
     later(() => setLoading(false), RELOAD_SPINNER_MS);
     return loaded;
   }, [later, refreshContent]);
+  const onRefresh = useCallback(() => reload().then(() => undefined), [reload]);
 
   useEffect(() => {
     alive.current = true;
@@ -144,15 +158,20 @@ export function useAccountTab(options: AccountTabOptions): AccountTab {
     };
   }, [navigation, refreshContent, screenName, switchKey]);
 
-  const readAgain = useCallback(async (): Promise<void> => {
-    let waited = onRefresh();
+  const readAgain = useCallback(async (): Promise<boolean> => {
+    let waited = reload();
     for (;;) {
-      await waited.catch(() => undefined);
+      const answered = await waited.catch(() => false);
       const newest = newestLoad.current;
-      if (!alive.current || newest === null || newest === waited) return;
+      if (!alive.current || newest === null || newest === waited) return answered;
       waited = newest;
     }
-  }, [onRefresh]);
+  }, [reload]);
+
+  const answered = useLineFigures(options.figures?.line, options.figures?.kinds ?? NO_KINDS, readAgain);
+  useEffect(() => {
+    figuresAnswered.current = answered;
+  }, [answered]);
 
   useFocusEvents(navigation, {
     beforeFocus: () => {

@@ -286,7 +286,10 @@ describe('useCardPaymentSheet', () => {
       void result.current.pay();
     });
     expect(pay).toHaveBeenCalledTimes(1);
-    expect(pay).toHaveBeenCalledWith({ pan: '1111', expirationDate: '1228', cvv: '321', amount: 150 });
+    expect(pay).toHaveBeenCalledWith(
+      { pan: '1111', expirationDate: '1228', cvv: '321', amount: 150 },
+      expect.any(Function),
+    );
     expect(result.current.payEnabled).toBe(false);
     expect(result.current.cancelDisabled).toBe(true);
 
@@ -303,14 +306,14 @@ describe('useCardPaymentSheet', () => {
     expect(onPaid).toHaveBeenCalledTimes(1);
   });
 
-  test('a pay action that throws leaves the sheet open for a retry', async () => {
+  test('a pay action that throws counts as an unknown outcome: the sheet hides, nothing is sent again', async () => {
     const pay = jest.fn().mockRejectedValueOnce(new Error('boom')).mockResolvedValueOnce('refused');
     const { result } = await sheetOnCodeStep(pay);
     await act(async () => result.current.pay());
-    expect(result.current.state).toMatchObject({ isVisible: true, step: 'code' });
-    expect(result.current.payEnabled).toBe(true);
+    expect(result.current.state).toMatchObject({ isVisible: false, step: 'cards', ...NO_CODE });
+    expect(result.current.payEnabled).toBe(false);
     await act(async () => result.current.pay());
-    expect(pay).toHaveBeenCalledTimes(2);
+    expect(pay).toHaveBeenCalledTimes(1);
   });
 
   test('a missing value sends nothing and leaves the sheet as it is', async () => {
@@ -379,6 +382,25 @@ describe('useCardPaymentSheet', () => {
     );
   }
 
+  /** Starts a payment of the host's own, which ends when told. */
+  function ownPayment(result: { current: CardPaymentSheetControls }) {
+    const outcome = deferred();
+    let attempted = false;
+    void act(() => {
+      void result.current.runOwnPayment(() => {
+        attempted = true;
+        return outcome.promise;
+      });
+    });
+    return {
+      started: () => attempted,
+      end: async (value: PaymentOutcome) => {
+        outcome.resolve(value);
+        await outcome.promise;
+      },
+    };
+  }
+
   async function onCodeStep(result: { current: CardPaymentSheetControls }, card = VISA) {
     await act(async () => {
       result.current.setAmount(100);
@@ -403,7 +425,7 @@ describe('useCardPaymentSheet', () => {
     expect(rebuilt.result.current.paymentUnderWay).toBe(false);
     expect(rebuilt.result.current.heldOff).toBe(true);
     expect(rebuilt.result.current.cancelDisabled).toBe(false);
-    expect(rebuilt.result.current.beginPayment()).toBe(false);
+    expect(await rebuilt.result.current.runOwnPayment(jest.fn())).toBeNull();
     await act(async () => rebuilt.result.current.pay());
     expect(pay).toHaveBeenCalledTimes(1);
 
@@ -419,7 +441,10 @@ describe('useCardPaymentSheet', () => {
     expect(rebuilt.result.current.payEnabled).toBe(true);
     await act(async () => rebuilt.result.current.pay());
     expect(pay).toHaveBeenCalledTimes(2);
-    expect(pay).toHaveBeenLastCalledWith({ pan: '5100', expirationDate: '0627', cvv: '321', amount: 100 });
+    expect(pay).toHaveBeenLastCalledWith(
+      { pan: '5100', expirationDate: '0627', cvv: '321', amount: 100 },
+      expect.any(Function),
+    );
   });
 
   test('a sheet closed while its payment runs and opened again says the payment holds it off', async () => {
@@ -457,12 +482,9 @@ describe('useCardPaymentSheet', () => {
     expect(bill.result.current.heldOff).toBe(false);
     expect(secondRecharge.result.current.payEnabled).toBe(false);
     expect(secondRecharge.result.current.heldOff).toBe(true);
-    let started = false;
-    await act(async () => {
-      started = purchase.result.current.beginPayment();
-    });
-    expect(started).toBe(true);
-    await act(async () => purchase.result.current.endPayment('paid'));
+    const own = ownPayment(purchase.result);
+    expect(own.started()).toBe(true);
+    await act(async () => own.end('paid'));
     await act(async () => answer.resolve('paid'));
   });
 
@@ -486,7 +508,7 @@ describe('useCardPaymentSheet', () => {
     };
   }
 
-  test.each(['pay', 'beginPayment'] as const)(
+  test.each(['pay', 'runOwnPayment'] as const)(
     'an unknown outcome (%s) hides the sheet and holds its kind until every screen of the line has read again',
     async (start) => {
       const host = start === 'pay' ? SHEET_HOSTS.billPayment : SHEET_HOSTS.purchase;
@@ -500,11 +522,8 @@ describe('useCardPaymentSheet', () => {
         { host },
       );
       await onCodeStep(first.result);
-      await act(async () => {
-        if (start === 'pay') await first.result.current.pay();
-        else first.result.current.beginPayment();
-      });
-      if (start === 'beginPayment') await act(async () => first.result.current.endPayment('unknown'));
+      if (start === 'pay') await act(async () => first.result.current.pay());
+      else await act(async () => void first.result.current.runOwnPayment(async () => 'unknown'));
       expect(first.result.current.state).toMatchObject({ isVisible: false, step: 'cards', ...NO_CODE });
       expect(
         [onView.read, leftBehind.read, otherLine.read, otherKind.read].map((r) => r.mock.calls.length),
@@ -516,6 +535,9 @@ describe('useCardPaymentSheet', () => {
       await onView.fail();
       expect(other.result.current.payEnabled).toBe(false);
       await leftBehind.answer();
+      // The screen whose read failed still shows the figures of before.
+      expect(other.result.current.heldOff).toBe(true);
+      await onView.view.unmount();
       expect(other.result.current.heldOff).toBe(false);
       expect(other.result.current.payEnabled).toBe(true);
     },
@@ -542,7 +564,7 @@ describe('useCardPaymentSheet', () => {
     expect(elsewhere.result.current.state).toMatchObject({ isVisible: true, step: 'code', cvvInput: '321' });
   });
 
-  test('after a paid outcome a held sheet keeps its code and can pay once its screen has read again', async () => {
+  test('after a paid outcome a held sheet forgets its code and amount; the line is free once its screen has read again', async () => {
     const answer = deferred();
     const screen = await screenReading('CE-25', 'recharge');
     const sender = await hookFor(
@@ -556,9 +578,16 @@ describe('useCardPaymentSheet', () => {
     await act(async () => answer.resolve('paid'));
 
     expect(screen.read).toHaveBeenCalledTimes(1);
-    expect(held.result.current.state).toMatchObject({ isVisible: true, cvvInput: '321' });
-    expect(held.result.current.payEnabled).toBe(false);
+    expect(held.result.current.state).toMatchObject({
+      isVisible: false,
+      step: 'cards',
+      amount: 0,
+      ...NO_CODE,
+    });
+    expect(held.result.current.heldOff).toBe(true);
     await screen.answer();
+    expect(held.result.current.heldOff).toBe(false);
+    await onCodeStep(held.result);
     expect(held.result.current.payEnabled).toBe(true);
   });
 
@@ -581,20 +610,15 @@ describe('useCardPaymentSheet', () => {
 
   test("a payment of the host's own says whether it started, and ends with its outcome", async () => {
     const { result } = await hookFor('CE-11', jest.fn(), { host: SHEET_HOSTS.purchase });
-    let starts: boolean[] = [];
-    await act(async () => {
-      starts = [result.current.beginPayment(), result.current.beginPayment()];
-    });
-    expect(starts).toEqual([true, false]);
+    const first = ownPayment(result);
+    const second = ownPayment(result);
+    expect([first.started(), second.started()]).toEqual([true, false]);
     expect(result.current.paymentUnderWay).toBe(true);
-    await act(async () => result.current.endPayment('failedAndHidden'));
+    await act(async () => first.end('failedAndHidden'));
     expect(result.current.paymentUnderWay).toBe(false);
-    let again = false;
-    await act(async () => {
-      again = result.current.beginPayment();
-    });
-    expect(again).toBe(true);
-    await act(async () => result.current.endPayment('paid'));
+    const again = ownPayment(result);
+    expect(again.started()).toBe(true);
+    await act(async () => again.end('paid'));
   });
 
   test('the host hears "Cancelar" and its close action, but not a close refused while paying', async () => {
@@ -607,16 +631,14 @@ describe('useCardPaymentSheet', () => {
     await act(async () => result.current.close());
     await act(async () => result.current.addPaymentMethod());
     expect([onCancel.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 2]);
-    await act(async () => {
-      result.current.open();
-      result.current.beginPayment();
-    });
+    await act(async () => result.current.open());
+    const own = ownPayment(result);
     await act(async () => {
       result.current.close();
       result.current.cancel();
     });
     expect([onCancel.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 2]);
-    await act(async () => result.current.endPayment('paid'));
+    await act(async () => own.end('paid'));
   });
 
   test('a host that requires no amount pays without one', async () => {
@@ -628,7 +650,10 @@ describe('useCardPaymentSheet', () => {
       result.current.editCode('321');
     });
     await act(async () => result.current.pay());
-    expect(pay).toHaveBeenCalledWith({ pan: '1111', expirationDate: '1228', cvv: '321', amount: null });
+    expect(pay).toHaveBeenCalledWith(
+      { pan: '1111', expirationDate: '1228', cvv: '321', amount: null },
+      expect.any(Function),
+    );
     expect(alert).not.toHaveBeenCalled();
   });
 });

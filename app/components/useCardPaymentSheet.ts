@@ -4,15 +4,24 @@
 //
 // The security code lives here and nowhere else: not in navigation params, storage, logs or analytics.
 // It belongs to one card and one opening of the sheet: closing, "Cancelar", picking a card and a
-// paid or refused outcome forget it; only the retry after a failed request keeps it.
+// paid or refused outcome forget it; only the retry after a failed request keeps it. The payment itself
+// runs as every payment does (usePaymentRun.ts).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { GLOBAL } from '../config/messageCatalogue';
 import type { StoredCard } from '../services/types';
 import { cvvValidation } from '../utils/validation';
-import { releaseAfterOutcome, usePaymentEnd, type OutcomeChange } from './lineFigures';
-import { isLineLocked, lockLine, useLineLocked, type PaymentKind } from './paymentLocks';
+import { isLineLocked, type PaymentKind } from './paymentLocks';
+import {
+  figuresChangeOf,
+  usePaymentRun,
+  type MoneySender,
+  type PayAttempt,
+  type PaymentOutcome,
+} from './usePaymentRun';
+
+export { figuresChangeOf, type MoneySender, type PaymentOutcome };
 
 export type SheetStep = 'cards' | 'code' | 'balance';
 
@@ -106,20 +115,14 @@ export const SHEET_HOSTS = {
 } as const satisfies Record<string, SheetHost>;
 
 /**
- * What a host's pay action reports back:
+ * What the sheet makes of a host's outcome (usePaymentRun.ts):
  * - 'paid': the sheet hides and the host's close action runs;
  * - 'refused': the sheet hides and keeps its step; "Comprar" stays off until a code is typed again;
  * - 'failed': the sheet stays as it is, with "Comprar" on again for a retry with the same code;
  * - 'failedAndHidden': the request failed and the sheet hides, reset, as the host leaves the screen
  *   (the purchase of an offer goes back to the buy stack's start);
- * - 'unknown': the payment may or may not have gone through (no answer in time, a dropped
- *   connection, an unreadable answer, a gateway's answer). The sheet hides, reset. The host shows
- *   `showUnconfirmedPayment`.
- * After 'paid' and 'unknown' the line's lock of this kind holds until every mounted screen that shows
- * the line's figures has read them again (lineFigures.ts), so no sheet anywhere can start a second
- * payment from figures read before this one ended.
+ * - 'unknown': the sheet hides, reset. The host shows `showUnconfirmedPayment`.
  */
-export type PaymentOutcome = 'paid' | 'refused' | 'failed' | 'failedAndHidden' | 'unknown';
 
 export type SheetEvent =
   | { type: 'open' }
@@ -135,9 +138,9 @@ export type SheetEvent =
   | { type: 'paymentStarted' }
   | { type: 'outcome'; outcome: PaymentOutcome }
   /**
-   * A payment of this kind for the line, sent from another sheet, ended with an unknown outcome: a
-   * sheet held off meanwhile hides and forgets its code, so the customer starts again from figures
-   * read after it.
+   * A payment of this kind for the line, sent from another sheet, ended paid or with an unknown
+   * outcome: a sheet held off meanwhile hides and forgets its code and amount, so the customer starts
+   * again from figures read after it.
    */
   | { type: 'forget' };
 
@@ -206,9 +209,9 @@ export function sheetReducer(host: SheetHost, state: SheetState, event: SheetEve
     case 'paymentStarted':
       return state.paymentInProcess ? state : { ...state, paymentInProcess: true };
     case 'forget':
-      return state.paymentInProcess || (!state.isVisible && state.cvvInput === null)
-        ? state
-        : cancelled(host, state);
+      if (state.paymentInProcess) return state;
+      if (!state.isVisible && state.cvvInput === null && state.cvv === null && !state.amount) return state;
+      return { ...cancelled(host, state), amount: 0 };
     case 'outcome':
       switch (event.outcome) {
         case 'paid':
@@ -238,7 +241,8 @@ export type CardPayment = {
   amount: SheetAmount | null;
 };
 
-export type PayAction = (payment: CardPayment) => Promise<PaymentOutcome>;
+/** Sends the payment with `send` and says how it ended; the alerts of the outcome are the host's. */
+export type PayAction = (payment: CardPayment, send: MoneySender) => Promise<PaymentOutcome>;
 
 /** The alert of a payment whose outcome is unknown; its "OK" runs `onOk`. */
 export function showUnconfirmedPayment(onOk?: () => void): void {
@@ -247,11 +251,6 @@ export function showUnconfirmedPayment(onOk?: () => void): void {
     cancelable: false,
     onDismiss: onOk,
   });
-}
-
-/** What an outcome may have changed of the line's figures. */
-export function figuresChangeOf(outcome: PaymentOutcome): OutcomeChange {
-  return outcome === 'paid' || outcome === 'unknown' ? outcome : 'unchanged';
 }
 
 export const MISSING_VALUES_TITLE = 'Oops';
@@ -271,11 +270,10 @@ export type PaymentMethodsNavigator = { navigate(route: 'PaymentMethods'): void 
 export type UseCardPaymentSheetOptions = {
   host: SheetHost;
   /**
-   * The line paid for (its `consumer_entity_id`). One payment at a time runs per line, whichever
-   * sheet sent it and whether or not that sheet still exists.
+   * What the payment holds (`lockIdOf`: the line's `consumer_entity_id`, a bill's community). One
+   * payment at a time runs for it, whichever sheet sent it and whether or not that sheet still exists.
    */
   line: string;
-  /** Sends the payment and says how it ended; the alerts of the outcome are the host's. */
   pay: PayAction;
   /**
    * Runs after a paid answer has closed the sheet. The figures need nothing here: every mounted screen
@@ -313,12 +311,10 @@ export type CardPaymentSheetControls = {
   /** "Comprar" of the code step. */
   pay(): Promise<void>;
   /**
-   * For the host's own payment (the main balance): answers true and marks it under way, or false
-   * (and changes nothing) while a payment for the line already runs. Every true is ended by
-   * `endPayment`.
+   * The host's own payment (the main balance), run as "Comprar"'s is; answers its outcome, or null
+   * when nothing was started since a payment for the line already runs.
    */
-  beginPayment(): boolean;
-  endPayment(outcome: PaymentOutcome): void;
+  runOwnPayment(attempt: PayAttempt): Promise<PaymentOutcome | null>;
 };
 
 export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPaymentSheetControls {
@@ -329,9 +325,6 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
   useEffect(() => {
     latest.current = options;
   });
-  const lineBusy = useLineLocked(options.line, options.host.kind);
-  // The host's own payment under way: the lock it took, with the line and kind it is for.
-  const ownPayment = useRef<{ line: string; kind: PaymentKind; release: () => void } | null>(null);
   // A sheet closed while its payment runs and opened again shows that payment as one sent from
   // elsewhere: "Comprar" is held off with a word, not busy without one.
   const [leftWhilePaying, setLeftWhilePaying] = useState(false);
@@ -349,8 +342,10 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
   }, []);
   const paymentShown = state.paymentInProcess && !leftWhilePaying;
 
-  usePaymentEnd(options.line, options.host.kind, (change) => {
-    if (change === 'unknown') dispatch({ type: 'forget' });
+  const { held: lineBusy, run } = usePaymentRun({
+    id: options.line,
+    kind: options.host.kind,
+    onEndedElsewhere: () => void dispatch({ type: 'forget' }),
   });
 
   const settle = useCallback(
@@ -372,43 +367,32 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
       Alert.alert(MISSING_VALUES_TITLE, MISSING_VALUES_MESSAGE);
       return;
     }
-    const release = lockLine(line, host.kind);
-    if (!release) return;
-    dispatch({ type: 'payAccepted' });
-    let outcome: PaymentOutcome;
-    try {
-      outcome = await latest.current.pay({
-        pan: pan as string,
-        expirationDate: cutExpiry(expDate as string),
-        cvv: cvv as string,
-        amount: isAbsent(amount) ? null : amount,
+    const outcome = await run((send) => {
+      dispatch({ type: 'payAccepted' });
+      return latest.current.pay(
+        {
+          pan: pan as string,
+          expirationDate: cutExpiry(expDate as string),
+          cvv: cvv as string,
+          amount: isAbsent(amount) ? null : amount,
+        },
+        send,
+      );
+    });
+    if (outcome !== null) settle(outcome);
+  }, [dispatch, run, settle]);
+
+  const runOwnPayment = useCallback(
+    async (attempt: PayAttempt): Promise<PaymentOutcome | null> => {
+      if (current.current.paymentInProcess) return null;
+      const outcome = await run((send) => {
+        dispatch({ type: 'paymentStarted' });
+        return attempt(send);
       });
-    } catch {
-      // A pay action is expected to turn every failure into an outcome; if it throws, let the user retry.
-      outcome = 'failed';
-    }
-    releaseAfterOutcome(line, host.kind, figuresChangeOf(outcome), release);
-    settle(outcome);
-  }, [dispatch, settle]);
-
-  const beginPayment = useCallback((): boolean => {
-    if (current.current.paymentInProcess || ownPayment.current) return false;
-    const { line, host } = latest.current;
-    const release = lockLine(line, host.kind);
-    if (!release) return false;
-    ownPayment.current = { line, kind: host.kind, release };
-    dispatch({ type: 'paymentStarted' });
-    return true;
-  }, [dispatch]);
-
-  const endPayment = useCallback(
-    (outcome: PaymentOutcome) => {
-      const own = ownPayment.current;
-      ownPayment.current = null;
-      if (own) releaseAfterOutcome(own.line, own.kind, figuresChangeOf(outcome), own.release);
-      settle(outcome);
+      if (outcome !== null) settle(outcome);
+      return outcome;
     },
-    [settle],
+    [dispatch, run, settle],
   );
 
   return {
@@ -433,7 +417,6 @@ export function useCardPaymentSheet(options: UseCardPaymentSheetOptions): CardPa
       latest.current.navigation.navigate('PaymentMethods');
     }, [dispatch]),
     pay,
-    beginPayment,
-    endPayment,
+    runOwnPayment,
   };
 }

@@ -35,12 +35,28 @@ export const MONEY_TIME_LIMIT_MS = 60000;
 export const TIMEOUT_MESSAGE = 'server timeout';
 
 /**
+ * A request that outlasted its wait. It is not cancelled: it goes on, and `settled` resolves once it has
+ * answered or failed, whatever that outcome (a payment's lock waits for it).
+ */
+export class TimeoutError extends Error {
+  constructor(readonly settled: Promise<void>) {
+    super(TIMEOUT_MESSAGE);
+  }
+}
+
+/**
  * Races a pending exchange against a timer. Nothing is cancelled: after a time-out the request goes on
- * and its late outcome is dropped.
+ * and its late outcome is dropped; only `TimeoutError.settled` tells when it came.
  */
 export function timeout<T>(pending: Promise<T>, ms: number = TIME_LIMIT_MS): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(TIMEOUT_MESSAGE)), ms);
+    const timer = setTimeout(() => {
+      const settled = pending.then(
+        () => undefined,
+        () => undefined,
+      );
+      reject(new TimeoutError(settled));
+    }, ms);
     pending.then(
       (value) => {
         clearTimeout(timer);

@@ -17,9 +17,12 @@ export function maskExpiry(text: string | null | undefined): string {
   return digits.length > 2 ? `${digits.slice(0, 2)}/${digits.slice(2)}` : digits;
 }
 
+/** How many digits a card's security code has. */
+export const SECURITY_CODE_LENGTH = 3;
+
 /** Mask "999": the security code, three digits at most. */
 export function maskCode(text: string | null | undefined): string {
-  return digitsOf(text, 3);
+  return digitsOf(text, SECURITY_CODE_LENGTH);
 }
 
 /** Mask "9.99": the test charge, one digit, a point and two digits. */

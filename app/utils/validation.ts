@@ -1,6 +1,7 @@
 // Checks of payment-card input, run while the user types in the card forms and payment sheets.
 // Diagnostics never carry the number itself.
 import { logger } from './logger';
+import { SECURITY_CODE_LENGTH } from './inputMasks';
 
 export type CardKind = 'VISA' | 'MCARD';
 
@@ -58,7 +59,7 @@ export async function dateValidation(value: string | null | undefined): Promise<
 }
 
 export function cvvValidation(value: string | null | undefined): boolean {
-  return text(value).length === 3;
+  return text(value).length === SECURITY_CODE_LENGTH;
 }
 
 /** Whether the whole value reads as a number; an empty or all-blank text reads as 0. */

@@ -178,7 +178,7 @@ test.each(OUTCOMES)('%s purchase settling as %j shows %j, then %s', async (way, 
   expect(screen.queryByTestId('payment.sheet')).toBeNull();
 });
 
-test('a card purchase with no answer ends after 60 s as unconfirmed, and the balance is read again', async () => {
+test('a card purchase with no answer ends after 60 s as unconfirmed; the balance is read again once it is over, at most 5 minutes after it was sent', async () => {
   jest.mocked(buyPackageTc).mockImplementation(hangingApi.buyPackageTc);
   const navigation = await openOffer();
   jest.useFakeTimers();
@@ -189,8 +189,13 @@ test('a card purchase with no answer ends after 60 s as unconfirmed, and the bal
     expect(alerts.shown).toHaveLength(0);
     await act(async () => jest.advanceTimersByTime(1));
     expect(alerts.texts()).toEqual([UNCONFIRMED]);
-    expect(jest.mocked(getSubscriberBalance).mock.calls.length).toBe(balanceReads + 1);
     expect(screen.queryByTestId('payment.sheet')).toBeNull();
+    // The request is still open: the back end may still carry it out.
+    expect(jest.mocked(getSubscriberBalance).mock.calls.length).toBe(balanceReads);
+    await act(async () => jest.advanceTimersByTime(4 * 60 * 1000 - 1));
+    expect(jest.mocked(getSubscriberBalance).mock.calls.length).toBe(balanceReads);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(jest.mocked(getSubscriberBalance).mock.calls.length).toBe(balanceReads + 1);
     await alerts.answer();
     await act(async () => jest.advanceTimersByTime(150));
     expect(routesOf(navigation)).toContain('Account');

@@ -13,13 +13,13 @@ import {
   useCardPaymentSheet,
   type CardPayment,
   type CardPaymentSheetControls,
+  type MoneySender,
   type PaymentOutcome,
   type PaymentMethodsNavigator,
 } from '../../components/useCardPaymentSheet';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { useOneTap } from '../../hooks/useOneTap';
 import { useSafeTimeout } from '../../hooks/useSafeTimeout';
-import { readMoneyAnswer } from '../../services/answers';
 import { buyPackage, buyPackageTc } from '../../services/api';
 import type { RechargeOffer, SessionCredentials } from '../../services/types';
 import { logger } from '../../utils/logger';
@@ -116,10 +116,10 @@ export function usePurchaseSheet(options: PurchaseSheetOptions): PurchaseSheet {
   );
 
   const payByCard = useCallback(
-    async ({ pan, expirationDate, cvv }: CardPayment): Promise<PaymentOutcome> => {
+    async ({ pan, expirationDate, cvv }: CardPayment, send: MoneySender): Promise<PaymentOutcome> => {
       const { line } = latest.current;
       const bought = openOffer.current as OpenOffer;
-      const reading = await readMoneyAnswer(
+      const reading = await send(
         buyPackageTc(
           pan,
           expirationDate,
@@ -176,7 +176,7 @@ export function usePurchaseSheet(options: PurchaseSheetOptions): PurchaseSheet {
     showBalanceStep();
   }, [setFriend, showBalanceStep]);
 
-  const { beginPayment, endPayment } = sheet;
+  const { runOwnPayment } = sheet;
   const runBalancePurchase = useCallback(async () => {
     const checked = friendNumberToSend(friend.current);
     if (checked === null) {
@@ -188,19 +188,20 @@ export function usePurchaseSheet(options: PurchaseSheetOptions): PurchaseSheet {
     const bought = openOffer.current as OpenOffer;
     const serviceCode = trimmed(line.codServiceType) as string;
     const offerCode = trimmed(bought.recharge_code) as string;
-    if (!beginPayment()) return;
-    const reading = await readMoneyAnswer(
-      buyPackage(line.consumerEntityId, serviceCode, offerCode, checked.send, line.userId, line.token),
-    );
-    const verdict = purchaseVerdict('balance', reading);
-    if (verdict.outcome === 'paid') recordPurchase(offerCode).catch(() => undefined);
-    // A paid purchase's "OK" only closes the alert; the account tab shows under it.
-    const answered = conclude(verdict);
-    if (verdict.busyUntilOk) await answered;
-    // Whatever the answer, the sheet closes, reset, and the buy steps are left.
-    endPayment(verdict.sheet);
-    forgetFriend();
-  }, [beginPayment, conclude, endPayment, forgetFriend, later]);
+    const outcome = await runOwnPayment(async (send) => {
+      const reading = await send(
+        buyPackage(line.consumerEntityId, serviceCode, offerCode, checked.send, line.userId, line.token),
+      );
+      const verdict = purchaseVerdict('balance', reading);
+      if (verdict.outcome === 'paid') recordPurchase(offerCode).catch(() => undefined);
+      // A paid purchase's "OK" only closes the alert; the account tab shows under it.
+      const answered = conclude(verdict);
+      if (verdict.busyUntilOk) await answered;
+      // Whatever the answer, the sheet closes, reset, and the buy steps are left.
+      return verdict.sheet;
+    });
+    if (outcome !== null) forgetFriend();
+  }, [conclude, forgetFriend, later, runOwnPayment]);
 
   const buyWithBalance = useCallback(() => {
     tap(() => {

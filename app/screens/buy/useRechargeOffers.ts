@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { useLineFigures } from '../../components/lineFigures';
+import { figuresMark, useLineFigures } from '../../components/lineFigures';
 import { GLOBAL } from '../../config/messageCatalogue';
 import type { FocusEventSource } from '../../hooks/useFocusEvents';
 import { useMounted } from '../../hooks/useMounted';
@@ -97,20 +97,28 @@ export function useRechargeOffers(navigation: OffersNavigation, route: StepRoute
     setLoading(false);
   }, []);
 
+  // Tells the payment locks that the balance on view was read (see lineFigures.ts).
+  const balanceAnswered = useRef<(startedAt: number) => void>(() => undefined);
   const loadBalance = useCallback(
-    async (isCurrent: () => boolean, msisdn: string, request: PurchaseLine) => {
+    /** Answers whether the balance on view is the one this read answered. */
+    async (isCurrent: () => boolean, msisdn: string, request: PurchaseLine): Promise<boolean> => {
+      const startedAt = figuresMark();
       const reading = await readAnswer(
         getSubscriberBalance(request.userId, msisdn, request.token),
         (answer) => answer as Pockets,
       );
-      if (!isCurrent()) return;
+      if (!isCurrent()) return false;
       if (reading.kind === 'ok') {
         setPockets(reading.payload);
-      } else if (reading.kind === 'refused') {
+        balanceAnswered.current(startedAt);
+        return true;
+      }
+      if (reading.kind === 'refused') {
         Alert.alert(SERVER.OFFLINE_MENU_TITLE, SERVER.OFFLINE_MESSAGE, [{ text: BUTTONS.OK }]);
         navigation.navigate('Home');
       }
       // A failed request keeps the balance held, if any; the header still leads back.
+      return false;
     },
     [navigation],
   );
@@ -146,11 +154,14 @@ export function useRechargeOffers(navigation: OffersNavigation, route: StepRoute
 
   const rereadBalance = useCallback(async () => {
     const last = balanceRequest.current;
-    if (last) await loadBalance(() => mounted.current, last.msisdn, last.request);
+    return last ? loadBalance(() => mounted.current, last.msisdn, last.request) : false;
   }, [loadBalance, mounted]);
 
   // The balance paid from is the main balance, which purchases and recharges change.
-  useLineFigures(line.consumerEntityId, FIGURES_CHANGED_BY, rereadBalance);
+  const answered = useLineFigures(line.consumerEntityId, FIGURES_CHANGED_BY, rereadBalance);
+  useEffect(() => {
+    balanceAnswered.current = answered;
+  }, [answered]);
 
   useSwitchGate(navigation, 'comp_recharges', {
     when: 'beforeFocus',

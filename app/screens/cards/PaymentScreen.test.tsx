@@ -299,3 +299,33 @@ describe('a purchase that may have gone through', () => {
     expect(screen.getByLabelText('CVV').props.value).toBe('');
   });
 });
+
+describe('a checkout step left while it buys', () => {
+  test.each([
+    ['made', { code: 'OK' }, ['Gracias por tu compra', 'Tu pago se ha procesado con éxito']],
+    [
+      'refused',
+      { code: 'PVT-5201' },
+      [
+        'Oops...',
+        'No es posible activar este servicio ya que existe otro paquete de data vigente, favor elige otro tipo de paquete',
+      ],
+    ],
+  ] as const)('still tells a purchase %s', async (_case, answer, alert) => {
+    let settlePurchase: (value: unknown) => void = () => undefined;
+    jest
+      .mocked(buyPackageTc)
+      .mockReturnValueOnce(new Promise((resolve) => (settlePurchase = resolve)) as never);
+    await show();
+    await typeCodeAndBuy();
+    await screen.unmount();
+    const moves = () =>
+      [navigation.dispatch, navigation.navigate, navigation.popToTop].map((f) => f.mock.calls.length);
+    const before = moves();
+    await act(async () => settlePurchase(answer));
+    await settle();
+    expect(alerts.mock.calls.map((call) => call.slice(0, 2))).toEqual([alert]);
+    // The customer is elsewhere by now: the step leads nowhere.
+    expect(moves()).toEqual(before);
+  });
+});

@@ -3,12 +3,13 @@
 // this route and no link leads to it.
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, TouchableRipple } from 'react-native-paper';
 
 import { FadeInView } from '../../components/EntranceViews';
 import { MaterialCommunityIcons } from '../../components/icons';
 import PaymentAnimation from '../../components/PaymentAnimation';
+import { SecurityCodeField } from '../../components/SecurityCodeField';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { COLORS as PALETTE, styleConstants } from '../../config/theme';
 import { useOneTap } from '../../hooks/useOneTap';
@@ -94,20 +95,12 @@ export default function PaymentScreen({ navigation, route }: Props): React.JSX.E
         </FadeInView>
         {!sheet.purchaseCompleted && (
           <FadeInView visible>
-            <TextInput
+            <SecurityCodeField
               style={[sheetStyles.input, styles.code]}
               value={sheet.cvvInput}
               onChangeText={checkout.editCode}
-              placeholder="CVV"
               accessibilityLabel="CVV"
               placeholderTextColor={PALETTE.placeholderColor}
-              keyboardType="numeric"
-              maxLength={3}
-              secureTextEntry
-              autoComplete="off"
-              autoCorrect={false}
-              importantForAutofill="no"
-              textContentType="none"
               editable={!sheet.paying}
               testID="checkout.cvv"
             />

@@ -53,11 +53,16 @@ export function checkoutItemText({ rechargeDescription, price }: CheckoutValues)
 export type CheckoutVerdict =
   { outcome: 'paid' } | { outcome: 'refused' | 'failed' | 'unknown'; title: string; message: string };
 
+/** A purchase whose outcome is unknown: the alert of every payment that may have gone through. */
+export const UNKNOWN_CHECKOUT: CheckoutVerdict = {
+  outcome: 'unknown',
+  title: UNCONFIRMED.PAYMENT.TITLE,
+  message: UNCONFIRMED.PAYMENT.MESSAGE,
+};
+
 export function checkoutVerdict(reading: MoneyReading<unknown>): CheckoutVerdict {
   if (reading.kind === 'ok') return { outcome: 'paid' };
-  if (reading.kind === 'unknown') {
-    return { outcome: 'unknown', title: UNCONFIRMED.PAYMENT.TITLE, message: UNCONFIRMED.PAYMENT.MESSAGE };
-  }
+  if (reading.kind === 'unknown') return UNKNOWN_CHECKOUT;
   if (reading.kind === 'refused') {
     return {
       outcome: 'refused',

@@ -6,14 +6,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { releaseAfterOutcome, usePaymentEnd } from '../../components/lineFigures';
-import { lockLine, useLineLocked } from '../../components/paymentLocks';
-import { figuresChangeOf } from '../../components/useCardPaymentSheet';
+import { usePaymentRun } from '../../components/usePaymentRun';
 import { GLOBAL } from '../../config/messageCatalogue';
 import type { FocusEventSource } from '../../hooks/useFocusEvents';
 import { useSwitchGate } from '../../hooks/useSwitchGate';
 import { useTaggedLoad } from '../../hooks/useTaggedLoad';
-import { readMoneyAnswer } from '../../services/answers';
 import { buyPackageTc } from '../../services/api';
 import { fetchActiveCards } from '../../services/storedCards';
 import type { StoredCard } from '../../services/types';
@@ -23,10 +20,16 @@ import { recordPurchase } from '../../utils/platformServices';
 import { getStorageConsumerEntityId, getTokenService } from '../../utils/session';
 import { cvvValidation } from '../../utils/validation';
 import { popToBuy } from '../buy/buySteps';
-import { checkoutVerdict, readCheckoutParams, type CheckoutParams } from './checkout';
+import {
+  checkoutVerdict,
+  readCheckoutParams,
+  UNKNOWN_CHECKOUT,
+  type CheckoutParams,
+  type CheckoutVerdict,
+} from './checkout';
 import type { CardList } from './useCreditCards';
 
-const { CREDIT_CARD } = GLOBAL;
+const { CREDIT_CARD, PAY } = GLOBAL;
 
 export type CheckoutNavigation = FocusEventSource & { navigate(route: string): void };
 
@@ -60,7 +63,6 @@ export function usePaymentCheckout(navigation: CheckoutNavigation, params: Check
     current.current = change(current.current);
     setSheet(current.current);
   }, []);
-  const lineBusy = useLineLocked(values.consumerEntityId, 'purchase');
   const startLoad = useTaggedLoad();
   const mounted = useRef(true);
   useEffect(
@@ -102,11 +104,15 @@ export function usePaymentCheckout(navigation: CheckoutNavigation, params: Check
     },
   });
 
-  // A purchase for the line sent from elsewhere may have gone through: a sheet held off meanwhile
+  // A purchase for the line sent from elsewhere was made or may have been: a sheet held off meanwhile
   // forgets its code, and the customer starts again from the balance read after it.
-  usePaymentEnd(values.consumerEntityId, 'purchase', (change) => {
-    const { paying, purchaseCompleted, isVisible } = current.current;
-    if (change === 'unknown' && isVisible && !paying && !purchaseCompleted) update(() => CLOSED);
+  const { held: lineBusy, run } = usePaymentRun({
+    id: values.consumerEntityId,
+    kind: 'purchase',
+    onEndedElsewhere: () => {
+      const { paying, purchaseCompleted, isVisible } = current.current;
+      if (isVisible && !paying && !purchaseCompleted) update(() => CLOSED);
+    },
   });
 
   const pickCard = useCallback(
@@ -137,38 +143,40 @@ export function usePaymentCheckout(navigation: CheckoutNavigation, params: Check
   const buy = useCallback(async () => {
     const { card, cvvInput, paying, purchaseCompleted } = current.current;
     if (!card || paying || purchaseCompleted || !cvvValidation(cvvInput)) return;
-    const release = lockLine(values.consumerEntityId, 'purchase');
-    if (!release) return;
-    update((state) => ({ ...state, paying: true }));
-    const serviceCode = values.codServiceType.trim();
     const rechargeCode = values.rechargeCode.trim();
-    const reading = await readMoneyAnswer(
-      buyPackageTc(
-        card.pan4,
-        card.expiration_date,
-        values.consumerEntityId,
-        serviceCode,
-        rechargeCode,
-        null,
-        values.userId,
-        values.token,
-        cvvInput,
-      ),
-    );
-    const verdict = checkoutVerdict(reading);
-    // A purchase made, or one that may have been, holds the line's purchases until the screens that
-    // show its balance have read it again.
-    releaseAfterOutcome(values.consumerEntityId, 'purchase', figuresChangeOf(verdict.outcome), release);
-    if (!mounted.current) return;
-    if (verdict.outcome === 'paid') {
+    let verdict: CheckoutVerdict = UNKNOWN_CHECKOUT;
+    const outcome = await run(async (send) => {
+      update((state) => ({ ...state, paying: true }));
+      const reading = await send(
+        buyPackageTc(
+          card.pan4,
+          card.expiration_date,
+          values.consumerEntityId,
+          values.codServiceType.trim(),
+          rechargeCode,
+          null,
+          values.userId,
+          values.token,
+          cvvInput,
+        ),
+      );
+      verdict = checkoutVerdict(reading);
+      return verdict.outcome;
+    });
+    if (outcome === null) return;
+    // A pay action that threw leaves the verdict unknown.
+    const told = verdict;
+    if (told.outcome === 'paid') {
       recordPurchase(rechargeCode).catch(() => undefined);
       update((state) => ({ ...state, cvvInput: '', paying: false, purchaseCompleted: true }));
+      // The step shows a purchase made in its sheet; one that was left meanwhile says it in an alert.
+      if (!mounted.current) Alert.alert(PAY.TITLE_BILL, PAY.MESSAGE_BILL, [{ text: GLOBAL.BUTTONS.OK }]);
       return;
     }
     update(() => CLOSED);
-    Alert.alert(verdict.title, verdict.message, [{ text: GLOBAL.BUTTONS.OK }]);
-    if (verdict.outcome === 'refused' || verdict.outcome === 'unknown') popToBuy(navigation);
-  }, [navigation, update, values]);
+    Alert.alert(told.title, told.message, [{ text: GLOBAL.BUTTONS.OK }]);
+    if (mounted.current && (told.outcome === 'refused' || told.outcome === 'unknown')) popToBuy(navigation);
+  }, [navigation, run, update, values]);
 
   return {
     values,

@@ -17,6 +17,7 @@ import type { CustomerLine } from '../../services/types';
 import { fetchRemoteConfig, recordBillPayment } from '../../utils/platformServices';
 import { getAccountStored, getStorageConsumerEntityId, getTokenService } from '../../utils/session';
 import { paymentEnded } from '../../components/lineFigures';
+import { lockIdOf } from '../../components/paymentLocks';
 import HybridAccountTab from './HybridAccountTab';
 
 jest.mock('../../services/api', () => ({
@@ -321,7 +322,10 @@ describe('a payment of the line that another screen sent', () => {
       let ended = false;
       let debt: (answer: unknown) => void = () => undefined;
       jest.mocked(getHybridDebt).mockReturnValueOnce(new Promise((resolve) => (debt = resolve)) as never);
-      await act(async () => void paymentEnded('CE-2', kind, 'unknown').then(() => (ended = true)));
+      // A bill is the billing community's: "COM-1" of line "CE-2".
+      await act(
+        async () => void paymentEnded(lockIdOf(kind, line()), kind, 'unknown').then(() => (ended = true)),
+      );
       await settle(200);
       expect(getHybridDebt).toHaveBeenCalledTimes(2);
       expect(getSubscriberBalance).toHaveBeenCalledTimes(2);
@@ -337,7 +341,11 @@ describe('a payment of the line that another screen sent', () => {
     await openTab();
     await act(async () => {
       await paymentEnded('CE-2', 'purchase', 'unknown');
-      await paymentEnded('CE-3', 'bill', 'paid');
+      await paymentEnded(
+        lockIdOf('bill', line({ consumer_entity_id: 'CE-3', comunity_id: 'COM-3' })),
+        'bill',
+        'paid',
+      );
     });
     await settle(200);
     expect(getHybridDebt).toHaveBeenCalledTimes(1);
@@ -350,7 +358,7 @@ describe('a payment of the line that another screen sent', () => {
     jest
       .mocked(getHybridDebt)
       .mockImplementation(() => new Promise((resolve) => debts.push(resolve)) as never);
-    await act(async () => void paymentEnded('CE-2', 'bill', 'unknown').then(() => (ended = true)));
+    await act(async () => void paymentEnded('community:COM-1', 'bill', 'unknown').then(() => (ended = true)));
     await settle(200);
     await leaveAndComeBack();
     await settle(200);

@@ -23,7 +23,7 @@ const { COLORS } = styleConstants;
 export default function HybridAccountTab({ navigation }: Props): React.JSX.Element {
   const { account, debt, activeCreditCards, balance, loading, onRefresh } = useHybridAccount(navigation);
   const bill = useBillPayment({
-    line: account?.line.consumer_entity_id ?? '',
+    line: account?.line,
     navigation,
   });
 

@@ -11,7 +11,7 @@ import { fetchRemoteConfig, recordBillPayment, recordPurchase } from '../../util
 import { getStorageConsumerEntityId, getTokenService } from '../../utils/session';
 import { holdNextGuard, screenKeptPrivate } from '../../../test/screenCaptureMock';
 import { paymentEnded, useLineFigures } from '../../components/lineFigures';
-import { isLineLocked, lockLine } from '../../components/paymentLocks';
+import { isLineLocked, lockIdOf, lockLine } from '../../components/paymentLocks';
 import PayBillScreen from './PayBillScreen';
 import { payKindOf, sheetTexts } from './payBillRules';
 
@@ -39,6 +39,7 @@ jest.mock('../../utils/platformServices', () => ({
 }));
 
 const LINE = { consumer_entity_id: 'CE-9', comunity_id: '5500124' } as CustomerLine;
+const BILL_OF_COMMUNITY = 'community:5500124';
 const VISA = { pan4: '1111', expiration_date: '12/2028', card_type: 'VISA' } as StoredCard;
 const alerts = () => jest.mocked(Alert.alert).mock.calls.map((call) => call.slice(0, 2));
 const BILL_FAILED = 'Ocurrió un inconveniente al momento de realizar el pago';
@@ -54,7 +55,7 @@ const Stack = createStackNavigator();
 // The screen that opened the step shows the line's figures: it reads them again after a payment.
 const callerRead = jest.fn(() => Promise.resolve());
 function Caller({ navigation }: { navigation: { navigate(route: string, params?: object): void } }) {
-  useLineFigures('CE-9', ['bill', 'recharge', 'purchase'], () => callerRead());
+  useLineFigures(LINE, ['bill', 'recharge', 'purchase'], () => callerRead());
   return (
     <>
       <Text onPress={() => navigation.navigate('Pay', CALLER_PARAMS.current)}>Caller</Text>
@@ -358,7 +359,8 @@ describe('one payment of a kind at a time for the line, whichever screen sent it
   const HELD = 'Tienes un pago en curso en esta línea. Espera su resultado.';
 
   test('"Pagar" is held off with a word while a bill of the line is paid elsewhere', async () => {
-    const release = lockLine('CE-9', 'bill') as () => void;
+    // A bill is the billing community's: another line of it paying holds this one.
+    const release = lockLine(BILL_OF_COMMUNITY, 'bill') as () => void;
     lockLine('CE-9', 'recharge');
     await openWith({ amount: '250' });
     await fireEvent.press(screen.getByTestId('payBill.card.0'));
@@ -375,7 +377,7 @@ describe('one payment of a kind at a time for the line, whichever screen sent it
   });
 
   test('a recharge of the line held off elsewhere does not hold a bill, nor a bill a recharge', async () => {
-    lockLine('CE-9', 'bill');
+    lockLine(BILL_OF_COMMUNITY, 'bill');
     await openWith({ type: 'MINUTES', amount: '100' });
     await pickAndPay();
     expect(buyMinutesTc).toHaveBeenCalledTimes(1);
@@ -398,9 +400,9 @@ describe('one payment of a kind at a time for the line, whichever screen sent it
       // The step is on its way out; until it has gone it shows no sheet and holds no code.
       expect(screen.queryByTestId('payBill.cvv')).toBeNull();
       expect(callerRead).toHaveBeenCalledTimes(1);
-      expect(isLineLocked('CE-9', kind)).toBe(true);
+      expect(isLineLocked(lockIdOf(kind, LINE), kind)).toBe(true);
       await act(async () => read());
-      expect(isLineLocked('CE-9', kind)).toBe(false);
+      expect(isLineLocked(lockIdOf(kind, LINE), kind)).toBe(false);
     },
   );
 
@@ -409,18 +411,50 @@ describe('one payment of a kind at a time for the line, whichever screen sent it
     await openWith();
     await pickAndPay();
     expect(callerRead).not.toHaveBeenCalled();
-    expect(isLineLocked('CE-9', 'bill')).toBe(false);
+    expect(isLineLocked(BILL_OF_COMMUNITY, 'bill')).toBe(false);
   });
 
   test("another screen's bill of unknown outcome hides the held sheet and forgets its code", async () => {
-    lockLine('CE-9', 'bill');
+    lockLine(BILL_OF_COMMUNITY, 'bill');
     await openWith({ amount: '250' });
     await fireEvent.press(screen.getByTestId('payBill.card.0'));
     await fireEvent.changeText(screen.getByTestId('payBill.cvv'), '123');
-    await act(async () => paymentEnded('CE-9', 'bill', 'unknown'));
+    await act(async () => paymentEnded(BILL_OF_COMMUNITY, 'bill', 'unknown'));
     await settle();
     expect(screen.queryByTestId('payBill.cvv')).toBeNull();
     await fireEvent.press(screen.getByTestId('payBill.card.0'));
     expect(screen.getByTestId('payBill.cvv').props.value).toBe('');
+  });
+});
+
+test('the code field is the one of every payment screen: hidden, never corrected or filled in', async () => {
+  await openWith({ amount: '250' });
+  await fireEvent.press(screen.getByTestId('payBill.card.0'));
+  expect(screen.getByTestId('payBill.cvv').props).toMatchObject({
+    secureTextEntry: true,
+    autoCorrect: false,
+    importantForAutofill: 'no',
+    textContentType: 'none',
+    maxLength: 3,
+  });
+});
+
+describe('a step left while it pays', () => {
+  test.each([
+    ['paid', { code: 'OK' }, ['ENHORABUENA', 'El pago de tu factura se procesó correctamente']],
+    ['refused', { code: 'NOK' }, ['Oops', BILL_FAILED]],
+  ] as const)('still tells its outcome when %s', async (_case, answer, alert) => {
+    let settlePayment: (value: unknown) => void = () => undefined;
+    jest.mocked(payBill).mockReturnValueOnce(new Promise((resolve) => (settlePayment = resolve)) as never);
+    await openWith({ amount: '250' });
+    await pickAndPay();
+    await fireEvent.press(screen.getByTestId('payBill.backdrop'));
+    await fireEvent.press(screen.getByTestId('header.back'));
+    await settle();
+    expect(screen.queryByTestId('payBill.screen')).toBeNull();
+    await act(async () => settlePayment(answer));
+    await settle();
+    expect(alerts()).toEqual([alert]);
+    expect(screen.getByText('Caller')).toBeTruthy();
   });
 });

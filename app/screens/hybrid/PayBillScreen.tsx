@@ -3,7 +3,7 @@
 // always come from the stores, never from the route. One payment at a time for the line, and the
 // security code lives in the sheet for one attempt only.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   Alert,
   Image,
@@ -13,23 +13,22 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
 
 import AppHeader from '../../components/AppHeader';
-import { maskCode } from '../../components/CardPaymentSheet';
 import { FadeInView } from '../../components/EntranceViews';
 import { MaterialCommunityIcons } from '../../components/icons';
-import { releaseAfterOutcome, usePaymentEnd } from '../../components/lineFigures';
-import { lockLine, useLineLocked, type PaymentKind } from '../../components/paymentLocks';
+import { lockIdOf, type PaidLine, type PaymentKind } from '../../components/paymentLocks';
+import { SecurityCodeField } from '../../components/SecurityCodeField';
 import {
   cutExpiry,
   MISSING_VALUES_MESSAGE,
   MISSING_VALUES_TITLE,
 } from '../../components/useCardPaymentSheet';
 import { readLineAndSession } from '../../components/useAccountTab';
+import { usePaymentRun, type PaymentOutcome } from '../../components/usePaymentRun';
 import { GLOBAL } from '../../config/messageCatalogue';
 import { COLORS, styleConstants } from '../../config/theme';
 import { useMounted } from '../../hooks/useMounted';
@@ -37,7 +36,6 @@ import { useOneTap } from '../../hooks/useOneTap';
 import { useScreenKeptPrivate } from '../../hooks/useScreenKeptPrivate';
 import { useSwitchGate } from '../../hooks/useSwitchGate';
 import { useTaggedLoad } from '../../hooks/useTaggedLoad';
-import { readMoneyAnswer } from '../../services/answers';
 import { buyMinutesTc, buyPackageTc, payBill } from '../../services/api';
 import { fetchActiveCards, fetchPendingCards } from '../../services/storedCards';
 import type { StoredCard } from '../../services/types';
@@ -45,6 +43,7 @@ import { cardName } from '../../utils/formatting';
 import { getCardType } from '../../utils/planRules';
 import { recordBillPayment, recordPurchase, recordRecharge } from '../../utils/platformServices';
 import { getStorageConsumerEntityId } from '../../utils/session';
+import { cvvValidation } from '../../utils/validation';
 import {
   amountSent,
   payKindOf,
@@ -52,12 +51,12 @@ import {
   sheetTexts,
   type PayBillParams,
   type PayKind,
+  type PayOutcome,
 } from './payBillRules';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: { params?: PayBillParams } };
 
 const { CREDIT_CARD, BUTTONS } = GLOBAL;
-const CODE_LENGTH = 3;
 const PAYMENT_KIND: Record<PayKind, PaymentKind> = {
   bill: 'bill',
   minutes: 'recharge',
@@ -74,11 +73,10 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
   const [visible, setVisible] = useState(false);
   const [card, setCard] = useState<StoredCard | undefined>(undefined);
   const [code, setCode] = useState('');
-  const [paying, setPaying] = useState(false);
-  const payingNow = useRef(false);
-  // The line it pays for, as the last reload read it: a payment of the same kind for it, sent from
-  // any screen, holds "Pagar" off until its outcome is known and the line's figures are read again.
-  const [lineId, setLineId] = useState<string | undefined>(undefined);
+  // The line it pays for, as the last reload read it: a payment of the same kind for it (for a bill,
+  // for its billing community), sent from any screen, holds "Pagar" off until the back end has finished
+  // with it and the figures have been read again.
+  const [paidLine, setPaidLine] = useState<PaidLine | undefined>(undefined);
   const mounted = useMounted();
   const tap = useOneTap();
   const sheetShown = useScreenKeptPrivate(visible);
@@ -91,7 +89,7 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
     if (isCurrent()) setRefreshing(false);
     if (read.kind === 'missing' || !isCurrent()) return;
     const { line, session } = read;
-    setLineId(line.consumer_entity_id);
+    setPaidLine(line);
     // The cards awaiting validation are not shown here; only a failed request says so.
     void fetchPendingCards(session.userId, session.token).then((pending) => {
       if (pending.kind !== 'loaded' && isCurrent()) cardsFailed();
@@ -116,11 +114,7 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
   const params = route.params ?? {};
   const kind = payKindOf(params.type);
   const texts = sheetTexts(kind, params);
-  const lineBusy = useLineLocked(lineId ?? '', PAYMENT_KIND[kind]);
-  const heldOff = lineBusy && !paying;
-  const payEnabled = code.length === CODE_LENGTH && !paying && !lineBusy;
-
-  const editCode = (text: string) => setCode(maskCode(text));
+  const paymentKind = PAYMENT_KIND[kind];
 
   const openSheet = (chosen: StoredCard) => {
     setCard(chosen);
@@ -133,14 +127,22 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
     setCode('');
   };
 
-  // A payment of the same kind for the line, sent from another screen, may have gone through: the
+  // A payment of the same kind for the line, sent from another screen, was made or may have been: the
   // sheet hides and forgets its code, and the customer starts again from figures read after it.
-  usePaymentEnd(lineId, PAYMENT_KIND[kind], (change) => {
-    if (change === 'unknown' && !payingNow.current) hideSheet();
+  const {
+    held: lineBusy,
+    running: paying,
+    run,
+  } = usePaymentRun({
+    id: paidLine ? lockIdOf(paymentKind, paidLine) : undefined,
+    kind: paymentKind,
+    onEndedElsewhere: hideSheet,
   });
+  const heldOff = lineBusy && !paying;
+  const payEnabled = cvvValidation(code) && !paying && !lineBusy;
 
   const pay = async () => {
-    if (payingNow.current) return;
+    if (paying) return;
     const params = route.params ?? {};
     const kind = payKindOf(params.type);
     const serviceCode = params.codServiceType?.trim();
@@ -148,81 +150,78 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
     const missing =
       !card?.pan4 ||
       !card.expiration_date ||
-      code.length !== CODE_LENGTH ||
+      !cvvValidation(code) ||
       (kind === 'packages' && (!serviceCode || !rechargeCode));
     if (missing) {
       Alert.alert(MISSING_VALUES_TITLE, MISSING_VALUES_MESSAGE, [{ text: BUTTONS.OK }]);
       return;
     }
-    payingNow.current = true;
-    setPaying(true);
-    const end = () => {
-      payingNow.current = false;
-      if (mounted.current) setPaying(false);
-    };
-    const read = await readLineAndSession(getStorageConsumerEntityId);
-    if (read.kind === 'missing') return end();
-    const { line, session } = read;
-    const release = lockLine(line.consumer_entity_id, PAYMENT_KIND[kind]);
-    if (!release) return end();
-    const expiry = cutExpiry(card.expiration_date);
-    const amount = amountSent(params);
-    let request: Promise<unknown>;
-    if (kind === 'bill') {
-      request = payBill(
-        session.userId,
-        session.token,
-        line.comunity_id,
-        line.consumer_entity_id,
-        card.pan4,
-        code,
-        amount,
-        expiry,
-      );
-    } else if (kind === 'minutes') {
-      request = buyMinutesTc(
-        card.pan4,
-        expiry,
-        line.consumer_entity_id,
-        amount,
-        session.userId,
-        session.token,
-        code,
-      );
-    } else {
-      request = buyPackageTc(
-        card.pan4,
-        expiry,
-        line.consumer_entity_id,
-        serviceCode,
-        rechargeCode,
-        null,
-        session.userId,
-        session.token,
-        code,
-      );
-    }
-    const reading = await readMoneyAnswer(request);
-    const outcome = payOutcomeOf(kind, reading);
-    releaseAfterOutcome(line.consumer_entity_id, PAYMENT_KIND[kind], outcome.figures, release);
-    end();
-    if (outcome.paid) {
-      const report =
-        kind === 'bill'
-          ? recordBillPayment(Number(amount))
-          : kind === 'minutes'
-            ? recordRecharge(Number(amount))
-            : recordPurchase(rechargeCode ?? '');
-      report.catch(() => undefined);
-    }
+    let told: PayOutcome | undefined;
+    const outcome = await run(async (send): Promise<PaymentOutcome> => {
+      const read = await readLineAndSession(getStorageConsumerEntityId);
+      // Nothing was sent: "Pagar" comes on again, without a word.
+      if (read.kind === 'missing') return 'failed';
+      const { line, session } = read;
+      const expiry = cutExpiry(card.expiration_date);
+      const amount = amountSent(params);
+      let request: Promise<unknown>;
+      if (kind === 'bill') {
+        request = payBill(
+          session.userId,
+          session.token,
+          line.comunity_id,
+          line.consumer_entity_id,
+          card.pan4,
+          code,
+          amount,
+          expiry,
+        );
+      } else if (kind === 'minutes') {
+        request = buyMinutesTc(
+          card.pan4,
+          expiry,
+          line.consumer_entity_id,
+          amount,
+          session.userId,
+          session.token,
+          code,
+        );
+      } else {
+        request = buyPackageTc(
+          card.pan4,
+          expiry,
+          line.consumer_entity_id,
+          serviceCode,
+          rechargeCode,
+          null,
+          session.userId,
+          session.token,
+          code,
+        );
+      }
+      const reading = await send(request);
+      told = payOutcomeOf(kind, reading);
+      if (told.paid) {
+        const report =
+          kind === 'bill'
+            ? recordBillPayment(Number(amount))
+            : kind === 'minutes'
+              ? recordRecharge(Number(amount))
+              : recordPurchase(rechargeCode ?? '');
+        report.catch(() => undefined);
+      }
+      if (told.figures !== 'unchanged') return told.figures;
+      return told.closesSheet ? 'refused' : 'failed';
+    });
+    // A pay action that threw: its payment may have gone out.
+    if (outcome === 'unknown' && !told) told = payOutcomeOf(kind, { kind: 'unknown', cause: undefined });
+    if (!told) return;
+    // The outcome is told even when the step was left while it paid; only the way on needs the step.
+    if (told.closesSheet) hideSheet();
+    Alert.alert(told.title, told.message, [{ text: BUTTONS.OK }]);
     if (!mounted.current) return;
-    if (outcome.closesSheet) {
-      setVisible(false);
-      setCode('');
-    }
-    Alert.alert(outcome.title, outcome.message, [{ text: BUTTONS.OK }]);
-    if (outcome.then === 'pop') navigation.dispatch(StackActions.pop());
-    if (outcome.then === 'account') navigation.navigate('Account');
+    if (told.then === 'pop') navigation.dispatch(StackActions.pop());
+    if (told.then === 'account') navigation.navigate('Account');
   };
 
   return (
@@ -276,16 +275,10 @@ export default function PayBillScreen({ navigation, route }: Props): React.JSX.E
           <FadeInView visible>
             <Text style={styles.title}>Ingresa el código CVV de tu tarjeta</Text>
             <Text style={styles.rowText}>{cardName(card?.card_type, card?.pan4)}</Text>
-            <TextInput
+            <SecurityCodeField
               style={styles.codeInput}
               value={code}
-              onChangeText={editCode}
-              placeholder="CVV"
-              keyboardType="numeric"
-              maxLength={CODE_LENGTH}
-              secureTextEntry
-              autoComplete="off"
-              accessibilityLabel="Código CVV"
+              onChangeText={setCode}
               testID="payBill.cvv"
             />
             <View style={styles.summary}>

@@ -10,10 +10,11 @@ import {
   useCardPaymentSheet,
   type CardPayment,
   type CardPaymentSheetControls,
+  type MoneySender,
   type PaymentMethodsNavigator,
   type PaymentOutcome,
 } from '../../components/useCardPaymentSheet';
-import { readMoneyAnswer } from '../../services/answers';
+import { lockIdOf, type PaidLine } from '../../components/paymentLocks';
 import { payBill } from '../../services/api';
 import type { SessionCredentials } from '../../services/types';
 import { logger } from '../../utils/logger';
@@ -22,8 +23,8 @@ import { getStorageConsumerEntityId, getTokenService } from '../../utils/session
 import { billVerdict } from './billOutcomes';
 
 export type BillPaymentOptions = {
-  /** The shown line's `consumer_entity_id`: one payment at a time runs for it. */
-  line: string;
+  /** The shown line: one bill payment at a time runs for its billing community. */
+  line: PaidLine | undefined;
   navigation: PaymentMethodsNavigator;
 };
 
@@ -50,14 +51,14 @@ export function useBillPayment(options: BillPaymentOptions): BillPayment {
   });
 
   const pay = useCallback(
-    async ({ pan, expirationDate, cvv, amount }: CardPayment): Promise<PaymentOutcome> => {
+    async ({ pan, expirationDate, cvv, amount }: CardPayment, send: MoneySender): Promise<PaymentOutcome> => {
       const stored = await getStorageConsumerEntityId();
       // Without the line there is no community to pay for: nothing is sent, and the user may try again.
       if (stored.kind !== 'line') return 'failed';
       const session = await readSession();
       if (!session) return 'failed';
       const { comunity_id: communityId, consumer_entity_id: consumerEntityId } = stored.line;
-      const reading = await readMoneyAnswer(
+      const reading = await send(
         payBill(
           session.userId,
           session.token,
@@ -80,7 +81,7 @@ export function useBillPayment(options: BillPaymentOptions): BillPayment {
 
   const sheet = useCardPaymentSheet({
     host: SHEET_HOSTS.billPayment,
-    line: options.line,
+    line: options.line ? lockIdOf('bill', options.line) : '',
     pay,
     navigation: options.navigation,
   });

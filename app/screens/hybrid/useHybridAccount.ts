@@ -4,7 +4,6 @@
 import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { useLineFigures } from '../../components/lineFigures';
 import {
   useAccountTab,
   type AccountNavigation,
@@ -128,13 +127,13 @@ export function useHybridAccount(navigation: AccountNavigation) {
     return countersAnswer ? 'shown' : giveUp('no usage counters');
   }, []);
 
-  const { loading, onRefresh, readAgain } = useAccountTab({
+  const { loading, onRefresh } = useAccountTab({
     navigation,
     switchKey: 'comp_hybridContainer',
     load,
+    // The header and the recharge card show the main balance, the debt section the bill.
+    figures: { line: account?.line, kinds: FIGURES_CHANGED_BY },
   });
-  // The header and the recharge card show the main balance, the debt section the bill.
-  useLineFigures(account?.line.consumer_entity_id, FIGURES_CHANGED_BY, readAgain);
 
   return { account, debt, activeCreditCards, balance, loading, onRefresh };
 }

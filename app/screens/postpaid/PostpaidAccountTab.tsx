@@ -21,7 +21,7 @@ const { COLORS } = styleConstants;
 export default function PostpaidAccountTab({ navigation }: Props): React.JSX.Element {
   const { account, debt, activeCreditCards, loading, onRefresh } = usePostpaidAccount(navigation);
   const bill = useBillPayment({
-    line: account?.line.consumer_entity_id ?? '',
+    line: account?.line,
     navigation,
   });
 

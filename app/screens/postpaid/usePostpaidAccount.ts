@@ -4,7 +4,6 @@
 import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { useLineFigures } from '../../components/lineFigures';
 import {
   useAccountTab,
   type AccountNavigation,
@@ -68,12 +67,12 @@ export function usePostpaidAccount(navigation: AccountNavigation) {
     return 'shown';
   }, []);
 
-  const { loading, onRefresh, readAgain } = useAccountTab({
+  const { loading, onRefresh } = useAccountTab({
     navigation,
     switchKey: 'comp_hybridContainer',
     load,
+    figures: { line: account?.line, kinds: FIGURES_CHANGED_BY },
   });
-  useLineFigures(account?.line.consumer_entity_id, FIGURES_CHANGED_BY, readAgain);
 
   return { account, debt, activeCreditCards, loading, onRefresh };
 }

@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { showGreenStatusBar } from '../../components/AppHeader';
-import { useLineFigures } from '../../components/lineFigures';
 import {
   readLineAndSession,
   useAccountTab,
@@ -77,16 +76,16 @@ export function usePrepaidAccount(navigation: AccountNavigation) {
     [navigation],
   );
 
-  const { loading, onRefresh, readAgain } = useAccountTab({
+  const { loading, onRefresh } = useAccountTab({
     navigation,
     switchKey: SWITCH,
     screenName: 'PrepaidScreen',
     load,
     // The header sets the same bar, but the spinner shows before it does.
     beforeFocus: showGreenStatusBar,
+    // The header and the recharge card show the main balance, which recharges and purchases change.
+    figures: { line: account?.line, kinds: FIGURES_CHANGED_BY },
   });
-  // The header and the recharge card show the main balance, which recharges and purchases change.
-  useLineFigures(account?.line.consumer_entity_id, FIGURES_CHANGED_BY, readAgain);
 
   return { account, loading, onRefresh };
 }

@@ -82,10 +82,15 @@ async function recharge(typed: string | null) {
 }
 
 async function payWithVisa(amount = '150', code = '321') {
+  await codeStep(amount, code);
+  await fireEvent.press(screen.getByTestId('payment.pay'));
+}
+
+/** The sheet on the code step of the VISA card, with a code typed. */
+async function codeStep(amount: string, code = '321') {
   await recharge(amount);
   await fireEvent.press(await screen.findByText('Terminada en 1111'));
   await fireEvent.changeText(screen.getByTestId('payment.cvv.input'), code);
-  await fireEvent.press(screen.getByTestId('payment.pay'));
 }
 
 function payDisabled(): boolean {
@@ -289,7 +294,7 @@ describe('paying', () => {
     },
   );
 
-  test('a recharge with no answer ends after 60 s as unconfirmed; a second one waits for the reload', async () => {
+  test('a recharge with no answer ends after 60 s as unconfirmed; a second one waits until it is over and the account has reloaded', async () => {
     jest.useFakeTimers();
     buyAnswer.mockImplementation(hangingApi.buyMinutesTc);
     let reloaded!: () => void;
@@ -301,11 +306,20 @@ describe('paying', () => {
     expect(payDisabled()).toBe(true);
     await act(async () => jest.advanceTimersByTime(1));
     expect(alert).toHaveBeenCalledWith(...UNCONFIRMED, expect.anything(), expect.anything());
-    expect(refresh).toHaveBeenCalledTimes(1);
+    // The request is still open: the account reloads once it is over, at most 5 minutes after it was sent.
+    expect(refresh).not.toHaveBeenCalled();
 
     await payWithVisa('200');
     expect(screen.getByText(HELD)).toBeTruthy();
     expect(payDisabled()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(4 * 60 * 1000 - 1));
+    expect(refresh).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    // The sheet filled meanwhile starts again, and stays held until the account has answered.
+    expect(screen.queryByTestId('payment.pay')).toBeNull();
+    await codeStep('200');
+    expect(screen.getByText(HELD)).toBeTruthy();
     await act(async () => reloaded());
     expect(screen.queryByText(HELD)).toBeNull();
     expect(payDisabled()).toBe(false);
@@ -392,6 +406,9 @@ describe('one payment at a time for the line', () => {
 
     await act(async () => answer({ code: 'OK' }));
     await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    // The held sheet starts again: its code and amount are gone with it.
+    expect(screen.queryByTestId('payment.pay')).toBeNull();
+    await codeStep('100', '456');
     expect(payDisabled()).toBe(false);
   });
 });

@@ -9,13 +9,13 @@ import {
   useCardPaymentSheet,
   type CardPayment,
   type CardPaymentSheetControls,
+  type MoneySender,
   type PaymentOutcome,
   type SheetHost,
 } from '../../../components/useCardPaymentSheet';
 import { GLOBAL } from '../../../config/messageCatalogue';
 import { runAfterInteractions } from '../../../hooks/runAfterInteractions';
 import { useSafeTimeout } from '../../../hooks/useSafeTimeout';
-import { readMoneyAnswer } from '../../../services/answers';
 import { buyMinutesTc } from '../../../services/api';
 import { fetchActiveCards } from '../../../services/storedCards';
 import type { SessionCredentials, StoredCard } from '../../../services/types';
@@ -66,12 +66,12 @@ export function usePrepaidRecharge(options: PrepaidRechargeOptions): PrepaidRech
   const [activeCreditCards, setActiveCreditCards] = useState<StoredCard[] | null>(null);
 
   const pay = useCallback(
-    async ({ pan, expirationDate, cvv, amount }: CardPayment): Promise<PaymentOutcome> => {
+    async ({ pan, expirationDate, cvv, amount }: CardPayment, send: MoneySender): Promise<PaymentOutcome> => {
       const { consumerEntityId, userId, token } = latest.current;
       // The host requires the amount, so the sheet never pays without one.
       const pesos = amount ?? 0;
       const verdict = rechargeVerdict(
-        await readMoneyAnswer(buyMinutesTc(pan, expirationDate, consumerEntityId, pesos, userId, token, cvv)),
+        await send(buyMinutesTc(pan, expirationDate, consumerEntityId, pesos, userId, token, cvv)),
       );
       if (verdict.outcome === 'paid') recordRecharge(pesos).catch(() => undefined);
       if (verdict.outcome === 'unknown') showUnconfirmedPayment();

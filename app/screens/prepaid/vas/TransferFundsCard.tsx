@@ -1,12 +1,22 @@
-// "Tranzo": balance sent from the chosen line to another KELO number.
+// "Tranzo": balance sent from the chosen line to another KELO number. A transfer runs as every payment
+// does (usePaymentRun.ts): while one is open for the line, from this card or one built since, no other
+// goes out.
 import React, { useState } from 'react';
 
+import { usePaymentRun, type MoneySender, type PaymentOutcome } from '../../../components/usePaymentRun';
 import { GLOBAL } from '../../../config/messageCatalogue';
+import { useOneTap } from '../../../hooks/useOneTap';
 import { transferFunds } from '../../../services/api';
+import { logger } from '../../../utils/logger';
 import { NumberField } from './NumberField';
 import { readAmountText, readNumberText } from './numberReading';
-import { useVasRequest } from './useVasRequest';
-import { sendWithSession, showCheckYourData, showVasOutcome, type VasOutcome } from './vasAnswer';
+import {
+  sendWithSession,
+  showCheckYourData,
+  showVasOutcome,
+  type MoneyRead,
+  type VasOutcome,
+} from './vasAnswer';
 import { VasCard } from './VasCard';
 
 export type TransferFundsCardProps = {
@@ -20,7 +30,7 @@ export type TransferFundsCardProps = {
   testID?: string;
 };
 
-const { TRANSFER_FUNDS, SERVER } = GLOBAL;
+const { TRANSFER_FUNDS, SERVER, UNCONFIRMED } = GLOBAL;
 
 export const DESTINATION_LABEL = 'Destino 809-XXX-XXXX';
 export const DESTINATION_LENGTH = 10;
@@ -64,22 +74,35 @@ export function readTransfer(destination: string, amount: string) {
   return to === null || money === null ? null : { destination: to, amount: money };
 }
 
+const TRANSFER_TEXTS = {
+  success: TRANSFER_FUNDS.SUCCESS.MESSAGE,
+  failure: SERVER.OFFLINE_MESSAGE,
+  movesMoney: true,
+} as const;
+
 /** Sends a transfer that has been read and shows its outcome; answers it, or null when nothing was sent. */
 export async function sendTransfer(
   consumerEntityId: string,
   transfer: { destination: number; amount: number },
+  read?: MoneyRead,
 ): Promise<VasOutcome | null> {
-  const outcome = await sendWithSession(({ userId, token }) =>
-    transferFunds(consumerEntityId, transfer.destination, transfer.amount, userId, token),
+  const outcome = await sendWithSession(
+    ({ userId, token }) =>
+      transferFunds(consumerEntityId, transfer.destination, transfer.amount, userId, token),
+    read,
   );
   if (!outcome) return null;
-  showVasOutcome(outcome, {
-    success: TRANSFER_FUNDS.SUCCESS.MESSAGE,
-    failure: SERVER.OFFLINE_MESSAGE,
-    movesMoney: true,
-  });
+  showVasOutcome(outcome, TRANSFER_TEXTS);
   return outcome;
 }
+
+const PAYMENT_OUTCOME: Record<VasOutcome['kind'], PaymentOutcome> = {
+  ok: 'paid',
+  refused: 'refused',
+  expired: 'failed',
+  failed: 'failed',
+  unknown: 'unknown',
+};
 
 export function TransferFundsCard({
   consumerEntityId,
@@ -88,32 +111,44 @@ export function TransferFundsCard({
 }: TransferFundsCardProps): React.JSX.Element {
   const [destination, setDestination] = useState('');
   const [amount, setAmount] = useState('');
-  const request = useVasRequest();
+  const tap = useOneTap();
+  const payment = usePaymentRun({ id: consumerEntityId, kind: 'transfer' });
 
-  const transfer = () =>
-    request.start(async () => {
-      const read = readTransfer(destination, amount);
-      if (!keepTyped) {
-        setDestination('');
-        setAmount('');
-      }
-      if (!consumerEntityId || !read) {
-        showCheckYourData();
-        return;
-      }
-      const outcome = await sendTransfer(consumerEntityId, read);
-      // A transfer that may have gone through is not one tap away from a second one.
-      if (outcome?.kind === 'unknown') {
-        setDestination('');
-        setAmount('');
-      }
+  const requestTransfer = async () => {
+    const read = readTransfer(destination, amount);
+    if (!keepTyped) {
+      setDestination('');
+      setAmount('');
+    }
+    if (!consumerEntityId || !read) {
+      showCheckYourData();
+      return;
+    }
+    let told: VasOutcome | null = null;
+    const outcome = await payment.run(async (send: MoneySender) => {
+      told = await sendTransfer(consumerEntityId, read, send);
+      return told ? PAYMENT_OUTCOME[told.kind] : 'failed';
     });
+    if (outcome !== 'unknown') return;
+    // A transfer that may have gone through is not one tap away from a second one.
+    setDestination('');
+    setAmount('');
+    if (!told) showVasOutcome({ kind: 'unknown' }, TRANSFER_TEXTS);
+  };
+
+  const transfer = () => {
+    if (payment.running || payment.held) return;
+    tap(() => {
+      requestTransfer().catch((error: unknown) => logger.warn('A transfer did not end', error));
+    });
+  };
 
   return (
     <VasCard
       title={TRANSFER_FUNDS.TITLE}
       text={TRANSFER_FUNDS.MESSAGE}
-      busy={request.busy}
+      busy={payment.running}
+      heldText={payment.held && !payment.running ? UNCONFIRMED.PAYMENT_HELD : undefined}
       onRequest={transfer}
       testID={testID}
     >

@@ -1,7 +1,7 @@
 // The frame of every value-added service card: its title and text, its fields, and "Solicitar".
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Button, Card, HelperText } from 'react-native-paper';
 
 import { SlideInView } from '../../../components/EntranceViews';
 import { COLORS, FONT_FAMILY, styleConstants } from '../../../config/theme';
@@ -11,13 +11,23 @@ export type VasCardProps = {
   text: string;
   /** A request is under way: the button shows it and takes no taps. */
   busy: boolean;
+  /** A request of the line sent from elsewhere holds the button off; this text says so. */
+  heldText?: string;
   onRequest(): void;
   /** The card's fields, between its text and its button. */
   children?: React.ReactNode;
   testID: string;
 };
 
-export function VasCard({ title, text, busy, onRequest, children, testID }: VasCardProps): React.JSX.Element {
+export function VasCard({
+  title,
+  text,
+  busy,
+  heldText,
+  onRequest,
+  children,
+  testID,
+}: VasCardProps): React.JSX.Element {
   return (
     <SlideInView visible testID={testID}>
       <Card style={styles.card}>
@@ -33,13 +43,18 @@ export function VasCard({ title, text, busy, onRequest, children, testID }: VasC
               textColor={COLORS.surface}
               style={styles.button}
               loading={busy}
-              disabled={busy}
+              disabled={busy || heldText !== undefined}
               onPress={onRequest}
               testID={`${testID}.request`}
             >
               Solicitar
             </Button>
           </View>
+          {heldText !== undefined && (
+            <HelperText type="info" visible style={styles.held} testID={`${testID}.held`}>
+              {heldText}
+            </HelperText>
+          )}
         </Card.Content>
       </Card>
     </SlideInView>
@@ -60,4 +75,5 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
   button: { borderRadius: 20 },
+  held: { marginTop: 8, color: styleConstants.COLORS.GREY_KELO, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@
 import { Alert } from 'react-native';
 
 import { GLOBAL } from '../../../config/messageCatalogue';
-import { readMoneyAnswer, recordOf } from '../../../services/answers';
+import { readMoneyAnswer, recordOf, type MoneyReading } from '../../../services/answers';
 import type { SessionCredentials } from '../../../services/types';
 import { logger } from '../../../utils/logger';
 import { getTokenService } from '../../../utils/session';
@@ -17,10 +17,16 @@ export type VasOutcome =
   /** No answer in time, a dropped connection, an unreadable answer or a gateway's answer. */
   | { kind: 'unknown' };
 
+/** How a money answer is read: by the answer reader, or by the payment run that sent it. */
+export type MoneyRead = (request: Promise<unknown>) => Promise<MoneyReading<unknown>>;
+
 /** Reads the answer; a refusal that carries no `error` counts as a failed request. Never rejects. */
-export async function readVasAnswer(request: Promise<unknown>): Promise<VasOutcome> {
+export async function readVasAnswer(
+  request: Promise<unknown>,
+  read: MoneyRead = readMoneyAnswer,
+): Promise<VasOutcome> {
   let carriesError = false;
-  const reading = await readMoneyAnswer(
+  const reading = await read(
     request.then((answer) => {
       carriesError = recordOf((answer as { error?: unknown } | null)?.error) !== undefined;
       return answer;
@@ -78,6 +84,7 @@ export function showCheckYourData(): void {
  */
 export async function sendWithSession(
   send: (session: SessionCredentials) => Promise<unknown>,
+  read?: MoneyRead,
 ): Promise<VasOutcome | null> {
   let session: SessionCredentials | undefined;
   try {
@@ -87,5 +94,5 @@ export async function sendWithSession(
     return null;
   }
   if (!session) return null;
-  return readVasAnswer(send(session));
+  return readVasAnswer(send(session), read);
 }

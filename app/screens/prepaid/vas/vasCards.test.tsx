@@ -8,7 +8,7 @@ import { CallMeBackCard } from './CallMeBackCard';
 import { DataSosCard, VoiceSosCard } from './SosCards';
 import { TransferFundsCard } from './TransferFundsCard';
 import { readVasAnswer } from './vasAnswer';
-import { AnswerStatusError } from '../../../services/protocol';
+import { AnswerStatusError, TimeoutError } from '../../../services/protocol';
 
 jest.mock('../../../services/api', () => ({
   transferFunds: jest.fn(),
@@ -161,6 +161,30 @@ describe('TransferFundsCard', () => {
 
     await act(async () => answer({ code: 'OK' }));
     expect(screen.getByTestId('vas.transfer.request')).toBeEnabled();
+  });
+
+  test('a card built again while a transfer of the line runs sends none until that transfer is over', async () => {
+    const HELD = 'Tienes un pago en curso en esta línea. Espera su resultado.';
+    let late: () => void = () => undefined;
+    const settled = new Promise<void>((resolve) => (late = resolve));
+    transfer.mockImplementationOnce((() => Promise.reject(new TimeoutError(settled))) as never);
+    await typeAndSend('8295551002', '50');
+    expect(alerts()).toEqual([UNCONFIRMED]);
+    await screen.unmount();
+
+    // The first transfer outlasted its wait and may still be carried out: the line stays held.
+    await typeAndSend('8295551002', '50');
+    expect(transfer).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('vas.transfer.request')).toBeDisabled();
+    expect(screen.getByText(HELD)).toBeTruthy();
+
+    await act(async () => late());
+    await settle();
+    expect(screen.queryByText(HELD)).toBeNull();
+    await tapRequest('vas.transfer.request');
+    expect(transfer).toHaveBeenCalledTimes(2);
+    // The late answer told nothing of its own: one alert for the first transfer, one for the second.
+    expect(alerts()).toEqual([UNCONFIRMED, ['Gracias', 'Transacción satisfactoria']]);
   });
 });
 
