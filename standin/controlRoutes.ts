@@ -13,7 +13,13 @@ import type { StandinState } from './state';
 export const CONTROL_PREFIX = '/__control/';
 const BODY_LIMIT = 64 * 1024;
 
-export type ControlDeps = { state: StandinState; faults: FaultBoard; reset(): void };
+export type ControlDeps = {
+  state: StandinState;
+  faults: FaultBoard;
+  reset(): void;
+  /** Answers the endpoint's held calls now; answers how many there were. */
+  answerHeld(endpoint: string): number;
+};
 
 type Body = Record<string, unknown>;
 
@@ -53,6 +59,13 @@ const ROUTES: Record<string, Route> = {
     if (problem) return [400, { error: problem }];
     faults.add(op.endpoint, fault);
     return [200, { ok: true, endpoint: op.endpoint }];
+  },
+
+  'POST answer-held': async (req, { answerHeld }) => {
+    const { endpoint } = await body(req);
+    const op = typeof endpoint === 'string' ? findEndpoint(endpoint) : undefined;
+    if (!op) return [400, { error: `unknown endpoint ${String(endpoint)}` }];
+    return [200, { ok: true, answered: answerHeld(op.endpoint) }];
   },
 
   'POST expire-session': async (req, { state }) => {
