@@ -33,6 +33,8 @@ const UNCONFIRMED = [
   'No pudimos confirmar tu pago. Revisa tu balance antes de intentarlo nuevamente.',
 ] as const;
 const HELD = 'Tienes un pago en curso en esta línea. Espera su resultado.';
+/** Longer than any step of these tests: a held request answers when the test has it answered. */
+const HELD_FOR_MS = 60000;
 const READ_FAILED = [
   'Oops...',
   'Lo sentimos, ha ocurrido un error inesperado, por favor inténtalo de nuevo más tarde',
@@ -78,11 +80,6 @@ async function balanceShown(page: Page, pesos: string): Promise<void> {
   await page.getByText(`Balance RD$${pesos} y vence el`, { exact: false }).waitFor(WAIT);
 }
 
-/** Whether the operation's calls so far are all still unanswered. */
-async function allOpen(operation: string): Promise<boolean> {
-  return (await sent(ctx.app, operation)).every((request) => request.status === null);
-}
-
 test('a bill sheet held while the first payment runs hides once that is paid, and its old amount cannot be paid again', async () => {
   await ctx.app.control.setLineFigures(HYBRID, {
     debt: { arrears: 300, arrearsPeriod: '01-01-2027', total: 900, totalPeriod: '31-01-2027' },
@@ -93,8 +90,8 @@ test('a bill sheet held while the first payment runs hides once that is paid, an
   await answered(ctx.app, 'getActiveCreditCards');
   await showsText(page, 'debt.arrears.amount', 'RD$ 300');
 
-  // the back end takes its time, and answers well within the app's money wait
-  await ctx.app.control.fault('payBill', { count: 1, kind: 'hang', ms: 10000 });
+  // the back end holds the payment until the test has it answered, within the app's money wait
+  await ctx.app.control.fault('payBill', { count: 1, kind: 'hang', ms: HELD_FOR_MS });
   await tap(page, page.getByTestId('debt.arrears.pay'));
   await codeForVisa(page, '123');
   await page.getByText('Total a pagar: RD$300').waitFor(WAIT);
@@ -112,7 +109,8 @@ test('a bill sheet held while the first payment runs hides once that is paid, an
   await page.getByText('Total a pagar: RD$300').waitFor(WAIT);
   await page.getByText(HELD, { exact: true }).waitFor(WAIT);
   assert.equal(await isEnabled(page, 'payment.pay'), false);
-  assert.ok(await allOpen('payBill'), 'the first payment was still under way while the sheet was held');
+  await tapPay(page);
+  assert.equal(await ctx.app.control.answerHeld('payBill'), 1);
 
   // the first payment is paid: the held sheet is gone, with its code and its amount
   await page.getByText(THANKS[1], { exact: true }).waitFor(WAIT);
@@ -127,10 +125,9 @@ test('a bill sheet held while the first payment runs hides once that is paid, an
 
   // the next "Pagar" starts from the debt read after the payment, with no code
   await tap(page, page.getByTestId('debt.total.pay'));
-  await page.getByText('Pago con Tarjeta').waitFor(WAIT);
-  if (await sheet(page).getByText('Terminada en 1111').isVisible()) {
-    await tap(page, sheet(page).getByText('Terminada en 1111'));
-  }
+  // a sheet that has forgotten its code opens at the list of cards
+  await sheet(page).getByText('Forma de pago', { exact: true }).waitFor(WAIT);
+  await tap(page, sheet(page).getByText('Terminada en 1111'));
   await page.getByText('Total a pagar: RD$600').waitFor(WAIT);
   assert.equal(await page.getByTestId('payment.cvv.input').inputValue(), '');
   assert.equal(await isEnabled(page, 'payment.pay'), false);
@@ -153,8 +150,8 @@ test('a recharge answered after the money wait: "Pago sin confirmar", the line h
   await answered(ctx.app, 'getActiveCreditCards');
   await balanceShown(page, '245.50');
 
-  // the back end carries the recharge out and answers 8 s after the app has stopped waiting
-  await ctx.app.control.fault('buyMinutesTc', { count: 1, kind: 'hang', ms: wait + 8000 });
+  // the back end holds the recharge past the app's wait, until the test has it answered
+  await ctx.app.control.fault('buyMinutesTc', { count: 1, kind: 'hang', ms: HELD_FOR_MS });
   await rechargeUpToPay(page, '100', '123');
   await tapPay(page);
   await page.getByText(UNCONFIRMED[1], { exact: true }).waitFor({ timeout: wait + 10000 });
@@ -165,10 +162,12 @@ test('a recharge answered after the money wait: "Pago sin confirmar", the line h
   await page.getByText(HELD, { exact: true }).waitFor(WAIT);
   assert.equal(await isEnabled(page, 'payment.pay'), false);
   await tapPay(page);
-  assert.ok(await allOpen('buyMinutesTc'), 'the first recharge was still open while the sheet was held');
+  await page.waitForTimeout(500);
+  assert.equal((await sent(ctx.app, 'buyMinutesTc')).length, 1);
   await tapBesideSheet(page);
 
   // the late answer: the balance the back end holds now is on view, with no second alert
+  assert.equal(await ctx.app.control.answerHeld('buyMinutesTc'), 1);
   await answered(ctx.app, 'buyMinutesTc');
   await balanceShown(page, '345.50');
   assert.equal(await page.getByText(THANKS[0], { exact: true }).count(), 0);
@@ -201,8 +200,8 @@ test('a transfer typed again through Home while the first runs is not sent', asy
   };
   await openVas();
 
-  // the back end takes its time, and answers well within the app's money wait
-  await ctx.app.control.fault('transferFunds', { count: 1, kind: 'hang', ms: 10000 });
+  // the back end holds the transfer until the test has it answered, within the app's money wait
+  await ctx.app.control.fault('transferFunds', { count: 1, kind: 'hang', ms: HELD_FOR_MS });
   await transfer();
   await tap(page, page.getByRole('button', { name: 'Ir al inicio', exact: true }).last());
   await page.getByTestId(`home.line.${MARIA_LINES.prepaid}`).waitFor(WAIT);
@@ -210,8 +209,8 @@ test('a transfer typed again through Home while the first runs is not sent', asy
   await transfer();
   await page.waitForTimeout(1500);
   assert.equal((await sent(ctx.app, 'transferFunds')).length, 1);
-  assert.ok(await allOpen('transferFunds'), 'the first transfer was still under way');
 
+  assert.equal(await ctx.app.control.answerHeld('transferFunds'), 1);
   await answerAlert(page, 'Gracias', 'Transacción satisfactoria');
   await page.waitForTimeout(1000);
   assert.equal(await page.getByText('Transacción satisfactoria', { exact: true }).count(), 0);
@@ -251,11 +250,12 @@ test('after an unknown outcome a read that fails keeps the line held; the next r
   await tapBesideSheet(page);
 
   // another tab and back: the account reloads, its read answers, and the line is free
+  const balanceReads = (await sent(ctx.app, 'getSubscriberBalance')).length;
   await chooseTab(page, 'Consumo');
   await waitForRoute(page, 'Adjustments');
   await chooseTab(page, 'Cuenta');
   await answered(ctx.app, 'getAccountDetail', detailReads + 2);
-  await answered(ctx.app, 'getSubscriberBalance', (await sent(ctx.app, 'getSubscriberBalance')).length);
+  await answered(ctx.app, 'getSubscriberBalance', balanceReads + 1);
   await balanceShown(page, '245.50');
   await rechargeUpToPay(page, '100', '456');
   await page.getByText('Total a pagar: RD$100').waitFor(WAIT);

@@ -65,9 +65,14 @@ function hasFocus(target: Locator): Promise<boolean> {
   return target.evaluate((element) => element === document.activeElement);
 }
 
-/** Tab forward from the page's start, then Shift+Tab back from its end; answers whether it got there. */
+/**
+ * Tab forward from the page's start, or Shift+Tab back from its end for what lies below the window (a
+ * bar at the bottom comes last), then the other way; answers whether the focus got there.
+ */
 async function focusFromKeyboard(page: Page, target: Locator): Promise<boolean> {
-  for (const key of ['Tab', 'Shift+Tab']) {
+  const box = await target.boundingBox();
+  const below = box !== null && box.y > (page.viewportSize()?.height ?? 860);
+  for (const key of below ? ['Shift+Tab', 'Tab'] : ['Tab', 'Shift+Tab']) {
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     for (let press = 0; press < KEY_PRESSES; press++) {
       await page.keyboard.press(key);
