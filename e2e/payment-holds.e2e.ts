@@ -115,12 +115,12 @@ test('a bill sheet held while the first payment runs hides once that is paid, an
   // the first payment is paid: the held sheet is gone, with its code and its amount
   await page.getByText(THANKS[1], { exact: true }).waitFor(WAIT);
   await sheet(page).waitFor({ state: 'hidden', ...WAIT });
+  await page.waitForTimeout(1000); // nor does it come back a moment later
+  assert.equal(await sheet(page).isVisible(), false, 'the held sheet is back on after the payment');
   await answerAlert(page, ...THANKS);
   await showsText(page, 'debt.arrears.amount', 'RD$ 0.00');
   await showsText(page, 'debt.total.amount', 'RD$ 600');
   assert.equal(await page.getByText('Total a pagar: RD$300').count(), 0);
-  await page.waitForTimeout(1000); // nothing of it comes back a moment later
-  assert.equal(await sheet(page).isVisible(), false);
   assert.equal(await isEnabled(page, 'debt.arrears.pay'), false);
 
   // the next "Pagar" starts from the debt read after the payment, with no code
