@@ -26,6 +26,8 @@ import {
 } from './lines';
 
 export type FlowContext = { app: AppSession; page: Page };
+
+const PAYMENT_HELD = 'Tienes un pago en curso en esta línea. Espera su resultado.';
 export type Step = (ctx: FlowContext) => Promise<void>;
 
 export type Flow = {
@@ -211,12 +213,16 @@ async function switchRoamingOn({ page }: FlowContext): Promise<void> {
 // within two minutes.
 let rechargeAmount = 20;
 
-async function rechargeWithVisa({ page }: FlowContext): Promise<void> {
+async function codeStepOfRecharge({ page }: FlowContext): Promise<void> {
   await page.getByTestId('recharge.amount.input').fill(String(rechargeAmount++));
   await page.getByTestId('recharge.submit').click();
   await page.getByText('Terminada en 1111').click(WAIT);
   await page.getByTestId('payment.cvv.input').fill('123');
-  await page.getByTestId('payment.pay').click();
+}
+
+async function rechargeWithVisa(ctx: FlowContext): Promise<void> {
+  await codeStepOfRecharge(ctx);
+  await ctx.page.getByTestId('payment.pay').click();
 }
 
 // Value-added services
@@ -583,6 +589,23 @@ export const FLOWS: Record<FlowName, Flow> = {
         await ctx.page.getByTestId('account.header').waitFor(WAIT);
         await rechargeWithVisa(ctx);
         await answerAlert(ctx.page, ...THANKS);
+      },
+      // the recharge outlasted the app's wait and is still open: a new one is held until the back end
+      // has answered it and the account has been read after that answer
+      rechargeOnceAnswered: async (ctx) => {
+        const { page, app } = ctx;
+        assert.equal(await page.getByText('Pago con Tarjeta').count(), 0);
+        await page.getByTestId('account.header').waitFor(WAIT);
+        await codeStepOfRecharge(ctx);
+        await page.getByText(PAYMENT_HELD, { exact: true }).waitFor(WAIT);
+        assert.equal(await page.getByTestId('payment.pay').getAttribute('aria-disabled'), 'true');
+        const reads = (await sent(app, 'getSubscriberBalance')).length;
+        await answered(app, 'buyMinutesTc');
+        await answered(app, 'getSubscriberBalance', reads + 1);
+        await page.getByText(PAYMENT_HELD, { exact: true }).waitFor({ ...WAIT, state: 'detached' });
+        await rechargeWithVisa(ctx);
+        await answerAlert(page, ...THANKS);
+        assert.equal((await sent(app, 'buyMinutesTc')).length, 2);
       },
     },
     back: async () => undefined,

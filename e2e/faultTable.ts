@@ -233,10 +233,19 @@ export const FAULT_TABLE: readonly FaultRow[] = [
   {
     // the recharge may have gone through: the sheet goes, the account reloads, a new one starts afresh
     operation: 'buyMinutesTc',
-    faults: UNKNOWN,
+    faults: ['badjson', 'drop'],
     flow: 'recharge',
     sees: alert(...PAYMENT_UNCONFIRMED),
     wayOn: 'rechargeAfresh',
+  },
+  {
+    // the app gives up after its wait while the back end still carries the recharge out: the line is
+    // held until its late answer, then the account is read again and a new recharge starts afresh
+    operation: 'buyMinutesTc',
+    faults: ['timeout'],
+    flow: 'recharge',
+    sees: alert(...PAYMENT_UNCONFIRMED),
+    wayOn: 'rechargeOnceAnswered',
   },
   // favourite numbers card: a list that cannot be read leaves the placeholder row (the type answered);
   // a type that cannot be read leaves the list; a change that failed says so and reloads the list

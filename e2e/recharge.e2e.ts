@@ -270,7 +270,9 @@ test('a recharge left hanging through Home: its unknown outcome reloads the tab 
   await page.getByText(UNCONFIRMED[1], { exact: true }).waitFor({ timeout: wait + 10000 });
   await page.getByText('Pago con Tarjeta').waitFor({ state: 'hidden' });
   await answerAlert(page, ...UNCONFIRMED);
-  await page.getByText('Balance RD$255.50 y vence el', { exact: false }).waitFor(WAIT);
+  // The line stays held until the back end's late answer; the tab then reads the balance after it:
+  // RD$245.50, the RD$10 transferred and the RD$100 the back end carried out.
+  await page.getByText('Balance RD$355.50 y vence el', { exact: false }).waitFor(WAIT);
   assert.ok((await sent(app, 'getSubscriberBalance')).length > balanceReads);
   await page
     .getByTestId('payment.pay')
