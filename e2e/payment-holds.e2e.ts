@@ -56,9 +56,9 @@ async function codeForVisa(page: Page, code: string): Promise<void> {
   await typeInto(page, page.getByTestId('payment.cvv.input'), code);
 }
 
-/** A tap on "Comprar", which may be off. */
-async function tapPay(page: Page): Promise<void> {
-  await tap(page, page.getByTestId('payment.pay'), { mayBeInert: true });
+/** A tap on "Comprar"; when it is off, the tap may pass through it. */
+async function tapPay(page: Page, { off = false } = {}): Promise<void> {
+  await tap(page, page.getByTestId('payment.pay'), { mayBeInert: off });
 }
 
 /** A tap beside the sheet, above it. */
@@ -109,7 +109,7 @@ test('a bill sheet held while the first payment runs hides once that is paid, an
   await page.getByText('Total a pagar: RD$300').waitFor(WAIT);
   await page.getByText(HELD, { exact: true }).waitFor(WAIT);
   assert.equal(await isEnabled(page, 'payment.pay'), false);
-  await tapPay(page);
+  await tapPay(page, { off: true });
   assert.equal(await ctx.app.control.answerHeld('payBill'), 1);
 
   // the first payment is paid: the held sheet is gone, with its code and its amount
@@ -131,7 +131,7 @@ test('a bill sheet held while the first payment runs hides once that is paid, an
   await page.getByText('Total a pagar: RD$600').waitFor(WAIT);
   assert.equal(await page.getByTestId('payment.cvv.input').inputValue(), '');
   assert.equal(await isEnabled(page, 'payment.pay'), false);
-  await tapPay(page);
+  await tapPay(page, { off: true });
   await page.waitForTimeout(500);
 
   const payments = await sent(ctx.app, 'payBill');
@@ -161,7 +161,7 @@ test('a recharge answered after the money wait: "Pago sin confirmar", the line h
   await rechargeUpToPay(page, '100', '456');
   await page.getByText(HELD, { exact: true }).waitFor(WAIT);
   assert.equal(await isEnabled(page, 'payment.pay'), false);
-  await tapPay(page);
+  await tapPay(page, { off: true });
   await page.waitForTimeout(500);
   assert.equal((await sent(ctx.app, 'buyMinutesTc')).length, 1);
   await tapBesideSheet(page);
@@ -192,11 +192,11 @@ test('a transfer typed again through Home while the first runs is not sent', asy
     await waitForRoute(page, 'Kelo');
     await page.getByText('Tranzo', { exact: true }).waitFor(WAIT);
   };
-  const transfer = async () => {
+  const transfer = async ({ heldOff = false } = {}) => {
     const card = page.getByTestId('vas.transfer');
     await typeInto(page, card.getByRole('textbox', { name: 'Destino 809-XXX-XXXX' }), '8295551002');
     await typeInto(page, card.getByRole('textbox', { name: 'Monto RD$' }), '50');
-    await tap(page, page.getByTestId('vas.transfer.request'), { mayBeInert: true });
+    await tap(page, page.getByTestId('vas.transfer.request'), { mayBeInert: heldOff });
   };
   await openVas();
 
@@ -206,7 +206,7 @@ test('a transfer typed again through Home while the first runs is not sent', asy
   await tap(page, page.getByRole('button', { name: 'Ir al inicio', exact: true }).last());
   await page.getByTestId(`home.line.${MARIA_LINES.prepaid}`).waitFor(WAIT);
   await openVas();
-  await transfer();
+  await transfer({ heldOff: true });
   await page.waitForTimeout(1500);
   assert.equal((await sent(ctx.app, 'transferFunds')).length, 1);
 
@@ -244,7 +244,7 @@ test('after an unknown outcome a read that fails keeps the line held; the next r
   await rechargeUpToPay(page, '100', '456');
   await page.getByText(HELD, { exact: true }).waitFor(WAIT);
   assert.equal(await isEnabled(page, 'payment.pay'), false);
-  await tapPay(page);
+  await tapPay(page, { off: true });
   await page.waitForTimeout(500);
   assert.equal((await sent(ctx.app, 'buyMinutesTc')).length, 1);
   await tapBesideSheet(page);

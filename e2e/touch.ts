@@ -8,12 +8,15 @@ import type { Locator, Page } from 'playwright-core';
 import { WAIT } from './lines';
 
 type Point = { x: number; y: number };
+type Box = Point & { width: number; height: number };
 
 /** How near the window's edges the middle of what is tapped may be. */
 const EDGE = 2;
 const WHEEL_TURNS = 30;
-/** How many times, 100 ms apart, a covered target is looked at again before a tap gives up. */
+/** How many times a moving or covered target is looked at again before a tap gives up. */
 const SETTLE_LOOKS = 50;
+/** How long what is tapped must stand still first. */
+const STILL_MS = 120;
 /** How many keys a person presses at most, each way, to bring the focus to a control. */
 const KEY_PRESSES = 60;
 
@@ -61,6 +64,13 @@ function isOnTop(target: Locator, point: Point): Promise<boolean> {
   }, point);
 }
 
+/** Whether the target stands where it stood a moment ago (a screen still sliding moves it). */
+async function isStill(page: Page, target: Locator, box: Box): Promise<boolean> {
+  await page.waitForTimeout(STILL_MS);
+  const now = await target.boundingBox();
+  return now !== null && now.x === box.x && now.y === box.y && now.height === box.height;
+}
+
 function hasFocus(target: Locator): Promise<boolean> {
   return target.evaluate((element) => element === document.activeElement);
 }
@@ -83,9 +93,10 @@ async function focusFromKeyboard(page: Page, target: Locator): Promise<boolean> 
 }
 
 /**
- * Taps the target where it shows in the window once nothing covers it (a screen that slides or fades in
- * covers what lies below until it has settled, as for a person); out of the wheel's reach, the keyboard
- * presses it instead. `focusOnly` stops at the focus (a field, which Enter could submit).
+ * Taps the target where it shows in the window once it stands still and nothing covers it (a screen
+ * that slides or fades in moves and covers what lies below until it has settled, for a person too); out
+ * of the wheel's reach, the keyboard presses it instead. `focusOnly` stops at the focus (a field, which
+ * Enter could submit).
  */
 async function press(page: Page, target: Locator, options: TapOptions & { focusOnly?: boolean }) {
   for (let look = 0; ; look++) {
@@ -103,12 +114,15 @@ async function press(page: Page, target: Locator, options: TapOptions & { focusO
       x: box.x + (options.at?.x ?? box.width / 2),
       y: box.y + (options.at?.y ?? box.height / 2),
     };
-    if (options.mayBeInert || (await isOnTop(target, point))) {
+    const settled = await isStill(page, target, box);
+    if (settled && (options.mayBeInert || (await isOnTop(target, point)))) {
       await page.mouse.click(point.x, point.y);
       return;
     }
     if (look === SETTLE_LOOKS)
-      throw new Error(`something else covers ${String(target)} where it would be tapped`);
+      throw new Error(
+        `${String(target)} keeps moving, or something else covers it, where it would be tapped`,
+      );
     await page.waitForTimeout(100);
   }
 }
