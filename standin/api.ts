@@ -19,8 +19,11 @@ export type ApiDeps = {
   faults: FaultBoard;
   httpUser: string;
   httpPass: string;
-  /** Keeps a call unanswered for `ms`; false when the server stops or the client leaves first. */
-  hold(res: ServerResponse, ms: number): Promise<boolean>;
+  /**
+   * Keeps a call of the endpoint unanswered for `ms`, or until the control interface has it answered;
+   * false when the server stops or the client leaves first.
+   */
+  hold(res: ServerResponse, ms: number, endpoint: string): Promise<boolean>;
 };
 
 const BY_ENDPOINT = new Map<string, EndpointSpec>(ENDPOINTS.map((op) => [op.endpoint, op]));
@@ -48,7 +51,12 @@ async function readFields(
   return readForm(req.headers, body);
 }
 
-async function applyFault(fault: Fault, res: ServerResponse, deps: ApiDeps): Promise<boolean> {
+async function applyFault(
+  fault: Fault,
+  res: ServerResponse,
+  endpoint: string,
+  deps: ApiDeps,
+): Promise<boolean> {
   switch (fault.kind) {
     case 'drop':
       res.socket?.destroy();
@@ -66,7 +74,7 @@ async function applyFault(fault: Fault, res: ServerResponse, deps: ApiDeps): Pro
       return true;
     case 'hang':
       // The late answer is the real one: the back end still carries the operation out.
-      return !(await deps.hold(res, fault.ms ?? DEFAULT_HANG_MS));
+      return !(await deps.hold(res, fault.ms ?? DEFAULT_HANG_MS, endpoint));
   }
 }
 
@@ -114,7 +122,7 @@ export async function handleApi(
   entry.fields = redactFields(pairs);
 
   const fault = deps.faults.take(op.endpoint);
-  if (fault && (await applyFault(fault, res, deps))) return;
+  if (fault && (await applyFault(fault, res, op.endpoint, deps))) return;
 
   const fields = Object.fromEntries(pairs);
   const now = Date.now();

@@ -17,7 +17,10 @@ export type FaultOptions = {
   status?: number;
   /** "status": the answer's `code`; left out, the body has none. */
   code?: string;
-  /** "hang": how long the call stays unanswered (default 25000 ms); the real answer follows. */
+  /**
+   * "hang": how long the call stays unanswered (default 25000 ms); the real answer follows, sooner
+   * when `answerHeld` ends the hold.
+   */
   ms?: number;
 };
 
@@ -45,6 +48,12 @@ export function controlClient(baseUrl: string) {
       call<{ ok: true }>('POST', 'faults', { endpoint, ...options }).then(() => undefined),
     faults: () => call<{ faults: Record<string, FaultSpec[]> }>('GET', 'faults').then((a) => a.faults),
     clearFaults: () => call<{ ok: true }>('DELETE', 'faults').then(() => undefined),
+    /**
+     * Ends the hold of the endpoint's calls that a "hang" keeps unanswered: the back end carries each
+     * out and its real answer goes out now. Answers how many calls were held.
+     */
+    answerHeld: (endpoint: string) =>
+      call<{ answered: number }>('POST', 'answer-held', { endpoint }).then((a) => a.answered),
     /** Ends the user's session tokens, so their next signed-in call answers "TOK-002"; with `refresh`,
      * also their refresh tokens, so that the renewal answers "TOK-006". */
     expireSession: (username: string, options: { refresh?: boolean } = {}) =>

@@ -14,7 +14,13 @@ import type { StandinState } from './state';
 export const CONTROL_PREFIX = '/__control/';
 export const CONTROL_BODY_LIMIT = 64 * 1024;
 
-export type ControlDeps = { state: StandinState; faults: FaultBoard; reset(): void };
+export type ControlDeps = {
+  state: StandinState;
+  faults: FaultBoard;
+  reset(): void;
+  /** Answers the endpoint's held calls now; answers how many there were. */
+  answerHeld(endpoint: string): number;
+};
 
 type Body = Record<string, unknown>;
 
@@ -56,6 +62,13 @@ const ROUTES: Record<string, Route> = {
     if (problem) return [400, { error: problem }];
     faults.add(op.endpoint, fault);
     return [200, { ok: true, endpoint: op.endpoint }];
+  },
+
+  'POST answer-held': (body, { answerHeld }) => {
+    const { endpoint } = body;
+    const op = typeof endpoint === 'string' ? findEndpoint(endpoint) : undefined;
+    if (!op) return [400, { error: `unknown endpoint ${String(endpoint)}` }];
+    return [200, { ok: true, answered: answerHeld(op.endpoint) }];
   },
 
   'POST expire-session': (body, { state }) => {

@@ -82,6 +82,66 @@ test('a "hang" gives no answer within a short wait, and stop() still ends it', a
   await expect(pending).rejects.toThrow();
 });
 
+/** Whether the call has settled within a short wait. */
+function settledSoon(pending: Promise<Response>, ms = 300): Promise<'answered' | 'still waiting'> {
+  return Promise.race([
+    pending.then(() => 'answered' as const),
+    new Promise<'still waiting'>((resolve) => setTimeout(() => resolve('still waiting'), ms)),
+  ]);
+}
+
+test('held calls answer at once when told to: the real answer, for the named endpoint only', async () => {
+  await control().fault('getUserAvailability', { count: 1, kind: 'hang' });
+  await control().fault('login', { count: 1, kind: 'hang' });
+  const availability = ask();
+  const login = apiClient(standin.url).post('login', { user: 'MARIAPEREZ', pwd: 'Maria2026' });
+  expect(await settledSoon(availability)).toBe('still waiting');
+
+  expect(await control().answerHeld('login')).toBe(1);
+  expect((await login).body).toEqual(expect.objectContaining({ code: 'OK' }));
+  expect(await settledSoon(availability)).toBe('still waiting');
+
+  const started = Date.now();
+  expect(await control().answerHeld('getUserAvailability')).toBe(1);
+  const res = await availability;
+  expect(Date.now() - started).toBeLessThan(2000);
+  expect(await res.json()).toEqual(expect.objectContaining({ getUserAvailability: { is_available: 1 } }));
+  expect(await control().answerHeld('getUserAvailability')).toBe(0);
+});
+
+test('a held payment told to answer is carried out then, as a late answer is', async () => {
+  const api = apiClient(standin.url);
+  const { userId, token } = await api.signIn('MARIAPEREZ', 'Maria2026');
+  const balance = async () => {
+    const reply = await api.post('getSubscriberBalance', {
+      pcs: '8095551001',
+      user_id: userId,
+      token,
+    });
+    return (reply.body.balance as { mainAccountValue: string }).mainAccountValue;
+  };
+  const before = await balance();
+  await control().fault('transferFunds', { count: 1, kind: 'hang', ms: 60000 });
+  const transfer = api.post('transferFunds', {
+    consumer_entity_id: '8095551001',
+    destination_number: '8295551002',
+    money_amount: '50',
+    user_id: userId,
+    token,
+  });
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(await balance()).toBe(before);
+
+  expect(await control().answerHeld('transferFunds')).toBe(1);
+  expect((await transfer).body.code).toBe('OK');
+  expect(Number(await balance())).toBe(Number(before) - 5000);
+});
+
+test('the control interface refuses to answer the held calls of an unknown endpoint', async () => {
+  const res = await postText(`${standin.url}/__control/answer-held`, JSON.stringify({ endpoint: 'getAll' }));
+  expect(res.status).toBe(400);
+});
+
 test.each([
   [{ endpoint: 'getEverything', count: 1, kind: 'drop' }],
   [{ endpoint: 'login', count: 0, kind: 'drop' }],

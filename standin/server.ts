@@ -116,24 +116,39 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const state = new StandinState();
   const faults = new FaultBoard();
   const held = new Set<() => void>();
+  // The held calls of each endpoint, each able to end its hold early so that its real answer goes out.
+  const heldByEndpoint = new Map<string, Set<() => void>>();
   const sockets = new Set<Socket>();
   let stopping = false;
 
-  function hold(res: ServerResponse, ms: number): Promise<boolean> {
+  function hold(res: ServerResponse, ms: number, endpoint: string): Promise<boolean> {
     return new Promise((resolve) => {
       if (stopping) return resolve(false);
+      const calls = heldByEndpoint.get(endpoint) ?? new Set<() => void>();
+      heldByEndpoint.set(endpoint, calls);
       const finish = (passed: boolean) => {
         clearTimeout(timer);
         held.delete(release);
+        calls.delete(answerNow);
+        if (calls.size === 0 && heldByEndpoint.get(endpoint) === calls) heldByEndpoint.delete(endpoint);
         res.off('close', onClose);
         resolve(passed);
       };
       const release = () => finish(false);
+      const answerNow = () => finish(true);
       const onClose = () => finish(false);
-      const timer = setTimeout(() => finish(true), ms);
+      const timer = setTimeout(answerNow, ms);
       held.add(release);
+      calls.add(answerNow);
       res.on('close', onClose);
     });
+  }
+
+  /** Ends the hold of every call of the endpoint now: each is carried out and answered. */
+  function answerHeld(endpoint: string): number {
+    const calls = [...(heldByEndpoint.get(endpoint) ?? [])];
+    calls.forEach((answerNow) => answerNow());
+    return calls.length;
   }
 
   function reset(): void {
@@ -147,7 +162,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       return handleApi(req, res, url, raw, { state, faults, httpUser, httpPass, hold });
     }
     if (pathname.startsWith(CONTROL_PREFIX))
-      return handleControl(req, res, url, raw, { state, faults, reset });
+      return handleControl(req, res, url, raw, { state, faults, reset, answerHeld });
     if (pathname === '/remote-config.json' && (req.method === 'GET' || req.method === 'HEAD')) {
       return sendJson(res, 200, state.remoteConfig);
     }
