@@ -71,6 +71,14 @@ async function isStill(page: Page, target: Locator, box: Box): Promise<boolean> 
   return now !== null && now.x === box.x && now.y === box.y && now.height === box.height;
 }
 
+async function wheelTowardMiddle(page: Page, box: Box): Promise<void> {
+  const size = page.viewportSize() ?? { width: 412, height: 860 };
+  const distance = box.y + box.height / 2 - size.height / 2;
+  if (Math.abs(distance) < EDGE) return;
+  await page.mouse.move(Math.min(Math.max(box.x + box.width / 2, EDGE), size.width - EDGE), size.height / 2);
+  await page.mouse.wheel(0, distance);
+}
+
 function hasFocus(target: Locator): Promise<boolean> {
   return target.evaluate((element) => element === document.activeElement);
 }
@@ -119,6 +127,8 @@ async function press(page: Page, target: Locator, options: TapOptions & { focusO
       await page.mouse.click(point.x, point.y);
       return;
     }
+    // A bar fixed at the window's edge covers what scrolls under it: a person wheels it out from under.
+    if (settled) await wheelTowardMiddle(page, box);
     if (look === SETTLE_LOOKS)
       throw new Error(
         `${String(target)} keeps moving, or something else covers it, where it would be tapped`,
