@@ -142,6 +142,17 @@ test('a bill sheet held while the first payment runs hides once that is paid, an
   assert.equal(await text(page, 'debt.total.amount'), 'RD$ 600');
 });
 
+/** A second recharge of RD$100 is held off: its "Comprar" is off and sends nothing; the sheet is left. */
+async function secondRechargeHeldOff(page: Page): Promise<void> {
+  await rechargeUpToPay(page, '100', '456');
+  await page.getByText(HELD, { exact: true }).waitFor(WAIT);
+  assert.equal(await isEnabled(page, 'payment.pay'), false);
+  await tapPay(page, { off: true });
+  await page.waitForTimeout(500);
+  assert.equal((await sent(ctx.app, 'buyMinutesTc')).length, 1);
+  await tapBesideSheet(page);
+}
+
 test('a recharge answered after the money wait: "Pago sin confirmar", the line held until the late answer, then its balance', async () => {
   const wait = moneyWaitOf(webBuildDir());
   await signIn(ctx.app);
@@ -158,13 +169,7 @@ test('a recharge answered after the money wait: "Pago sin confirmar", the line h
   await answerAlert(page, ...UNCONFIRMED);
 
   // the recharge is still open at the back end: a second one is held off
-  await rechargeUpToPay(page, '100', '456');
-  await page.getByText(HELD, { exact: true }).waitFor(WAIT);
-  assert.equal(await isEnabled(page, 'payment.pay'), false);
-  await tapPay(page, { off: true });
-  await page.waitForTimeout(500);
-  assert.equal((await sent(ctx.app, 'buyMinutesTc')).length, 1);
-  await tapBesideSheet(page);
+  await secondRechargeHeldOff(page);
 
   // the late answer: the balance the back end holds now is on view, with no second alert
   assert.equal(await ctx.app.control.answerHeld('buyMinutesTc'), 1);
@@ -241,13 +246,7 @@ test('after an unknown outcome a read that fails keeps the line held; the next r
   await answerAlert(page, ...READ_FAILED);
 
   // the balance on view is from before the payment: another recharge is held off
-  await rechargeUpToPay(page, '100', '456');
-  await page.getByText(HELD, { exact: true }).waitFor(WAIT);
-  assert.equal(await isEnabled(page, 'payment.pay'), false);
-  await tapPay(page, { off: true });
-  await page.waitForTimeout(500);
-  assert.equal((await sent(ctx.app, 'buyMinutesTc')).length, 1);
-  await tapBesideSheet(page);
+  await secondRechargeHeldOff(page);
 
   // another tab and back: the account reloads, its read answers, and the line is free
   const balanceReads = (await sent(ctx.app, 'getSubscriberBalance')).length;
